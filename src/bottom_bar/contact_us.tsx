@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { nativeAdAspectRatio } from '../native_ad';
+import { contactEmail } from '../settings';
+import { Page } from '../toolkit/page';
+import { StateObject } from '../toolkit/state_object';
+import { TopBar } from '../toolkit/top_bar';
+import { useStateObject } from '../toolkit/use_state_object';
+
+export class _AboutPageState extends StateObject {
+  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+}
+
+export function AboutPage() {
+  const state = useStateObject(() => new _AboutPageState());
+  const { width } = useWindowDimensions();
+  return (
+    <Page topBar={<TopBar title="About" centred />}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.gap8} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Contact Us
+        </Text>
+        <View style={styles.gap16} />
+        <Text style={styles.text}>
+          If you have any questions, feedback, or issues with our app, please feel free to contact
+          us using the following methods:
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={styles.text}>{`Email: ${contactEmail}`}</Text>
+        <View style={styles.gap16} />
+        <Text style={styles.text}>
+          We appreciate your feedback and will get back to you as soon as possible!
+        </Text>
+        <View style={styles.gap16} />
+        {/* Same size as the native ad slot of the other side pages; always empty. */}
+        <View
+          testID="about-empty-area"
+          style={{ alignSelf: 'stretch', height: width * state._nativeAdAspectRatio }}
+        />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, alignItems: 'flex-start' },
+  heading: { fontSize: 24, fontWeight: 'bold' },
+  text: { fontSize: 16 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+});

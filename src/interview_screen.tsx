@@ -1,0 +1,53 @@
+import { createElement, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AboutPage } from './bottom_bar/contact_us';
+import { ExitPage } from './bottom_bar/exit';
+import { HomeScreen } from './bottom_bar/home';
+import { MoreAppsPage } from './bottom_bar/more_apps';
+import { TelegramPage } from './bottom_bar/community';
+import { log } from './platform/log';
+import { StateObject } from './toolkit/state_object';
+import { TabBar, type TabButton } from './toolkit/tab_bar';
+import { useStateObject } from './toolkit/use_state_object';
+
+type TabPage = { label: string; icon: TabButton['icon']; page: ComponentType };
+
+export class _InterviewScreenState extends StateObject {
+  _currentTab = 0;
+  readonly _tabPages: readonly TabPage[] = [
+    { label: 'Home', icon: 'home', page: HomeScreen },
+    { label: 'About', icon: 'info', page: AboutPage },
+    { label: 'More Apps', icon: 'apps', page: MoreAppsPage },
+    { label: 'Community', icon: 'send', page: TelegramPage },
+    { label: 'Exit', icon: 'exit-to-app', page: ExitPage },
+  ];
+
+  _onTabPressed(index: number): void {
+    this._currentTab = index;
+    this.notify();
+  }
+}
+
+// The main screen: the selected tab's page alone, and the tab bar below it.
+export function InterviewScreen() {
+  const state = useStateObject(() => new _InterviewScreenState());
+  const current = state._tabPages[state._currentTab];
+  const tabs = state._tabPages.map((tab, index) => ({
+    icon: tab.icon,
+    label: tab.label,
+    onPress: () => state._onTabPressed(index),
+  }));
+  return (
+    <View style={styles.screen}>
+      {/* Keyed by index: a switch tears the old page down and brings a fresh one up. */}
+      <View style={styles.body}>{createElement(current.page, { key: state._currentTab })}</View>
+      <TabBar tabs={tabs} selectedIndex={state._currentTab} onTabChange={(index) => log(String(index))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+});

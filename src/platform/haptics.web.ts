@@ -1,0 +1,3 @@
+export function selectionClick(): void {
+  // browsers give no selection click
+}

@@ -1,0 +1,7 @@
+import type { Question } from './data';
+
+export type RootStackParamList = {
+  Start: undefined;
+  Main: undefined;
+  Question: { question: Question; pageId: string };
+};

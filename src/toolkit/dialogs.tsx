@@ -1,0 +1,76 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+export type DialogAction<T> = {
+  label: string;
+  // The answer the dialog closes with.
+  answer?: T;
+  // Runs on press; with keepOpen the dialog stays and no answer is given.
+  onPress?: () => void;
+  keepOpen?: boolean;
+};
+
+export type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
+
+type Open = { request: DialogRequest<unknown>; settle: (answer: unknown) => void };
+
+let current: Open | undefined;
+const listeners = new Set<() => void>();
+
+function setCurrent(next: Open | undefined): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+// Shows a modal dialog; answers with the action's answer, or undefined when it was dismissed
+// (a tap outside it or the system back action).
+export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
+  current?.settle(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    const open: Open = {
+      request: request as DialogRequest<unknown>,
+      settle: (answer) => {
+        if (current === open) setCurrent(undefined);
+        resolve(answer as T | undefined);
+      },
+    };
+    setCurrent(open);
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// Drawn once at the root, above every page.
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  if (!open) return null;
+  const { request, settle } = open;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => settle(undefined)} dismissable>
+        <Dialog.Title accessibilityRole="header">{request.title}</Dialog.Title>
+        <Dialog.Content>
+          <Paragraph>{request.text}</Paragraph>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {request.actions.map((action) => (
+            <Button
+              key={action.label}
+              accessibilityLabel={action.label}
+              accessibilityRole="button"
+              onPress={() => {
+                action.onPress?.();
+                if (!action.keepOpen) settle(action.answer);
+              }}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+type Props = {
+  children: ReactNode;
+  fadeInMs?: number;
+  waitMs?: number;
+  // Replaces the splash's page by the next screen.
+  onFinished: () => void;
+};
+
+// Black page that fades its content in, waits, then hands over.
+export function Splash({ children, fadeInMs = 800, waitMs = 2500, onFinished }: Props) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: false,
+    }).start(() => {
+      if (cancelled) return;
+      timer = setTimeout(() => finished.current(), waitMs);
+    });
+    return () => {
+      cancelled = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [opacity, fadeInMs, waitMs]);
+
+  return (
+    <Animated.View style={[styles.body]}>
+      <Animated.View style={{ opacity }}>{children}</Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,50 @@
+import { Appbar } from 'react-native-paper';
+
+import type { IconName } from './icons';
+import { orangeAccent } from './theme';
+
+export type TopBarAction = { icon: IconName; label: string; onPress: () => void };
+
+type Props = {
+  title: string;
+  // Tab pages centre their title; pushed pages do not.
+  centred?: boolean;
+  onBack?: () => void;
+  actions?: readonly TopBarAction[];
+  // The theme's own bar (primary background, white title) instead of the black one.
+  plain?: boolean;
+};
+
+export function TopBar({ title, centred = false, onBack, actions = [], plain = false }: Props) {
+  return (
+    <Appbar.Header
+      style={plain ? undefined : { backgroundColor: '#000000' }}
+      accessibilityRole="header"
+    >
+      {onBack ? (
+        <Appbar.BackAction
+          color={plain ? undefined : '#FFFFFF'}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          accessibilityRole="button"
+        />
+      ) : null}
+      <Appbar.Content
+        title={title}
+        color={plain ? undefined : orangeAccent}
+        titleStyle={centred ? { textAlign: 'center' } : undefined}
+        style={centred ? { alignItems: 'center' } : undefined}
+      />
+      {actions.map((action) => (
+        <Appbar.Action
+          key={action.label}
+          icon={action.icon}
+          color={plain ? undefined : '#FFFFFF'}
+          onPress={action.onPress}
+          accessibilityLabel={action.label}
+          accessibilityRole="button"
+        />
+      ))}
+    </Appbar.Header>
+  );
+}

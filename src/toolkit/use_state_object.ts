@@ -1,0 +1,16 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import type { StateObject } from './state_object';
+
+// One state object per mount: made on first render, init() in the mount effect,
+// dispose() in its cleanup, a redraw on every notify() while mounted.
+export function useStateObject<S extends StateObject>(create: () => S): S {
+  const [state] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.attach(redraw);
+    state.init();
+    return () => state.teardown();
+  }, [state]);
+  return state;
+}
