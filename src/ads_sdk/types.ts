@@ -1,0 +1,155 @@
+import type { ComponentType } from 'react';
+
+// The ads SDK as the app sees it. Two implementations: the simulated one (web preview and
+// tests) and the AdMob adapter (Android). Nothing here knows anything of the app.
+
+// Default request: no keywords, content URL, extras or any other targeting.
+export type AdRequest = Readonly<Record<string, never>>;
+
+export type ResponseInfo = {
+  readonly responseId: string | null;
+  readonly mediationAdapterClassName: string | null;
+  readonly adapterResponses: readonly string[];
+};
+
+export interface AdError {
+  readonly code: number;
+  readonly domain: string;
+  readonly message: string;
+  readonly responseInfo: ResponseInfo | null;
+  toString(): string;
+}
+
+export interface LoadAdError extends AdError {}
+
+export type AdSize = { readonly width: number; readonly height: number };
+
+// Every ad: dispose() is idempotent, and after it none of the ad's callbacks fires.
+export interface Ad {
+  readonly adUnitId: string;
+  dispose(): void;
+  toString(): string;
+}
+
+export interface BannerAdListener {
+  onAdLoaded?(ad: BannerAd): void;
+  onAdFailedToLoad?(ad: BannerAd, error: LoadAdError): void;
+  onAdOpened?(ad: BannerAd): void;
+  onAdClosed?(ad: BannerAd): void;
+  onAdImpression?(ad: BannerAd): void;
+  onAdClicked?(ad: BannerAd): void;
+}
+
+export interface BannerAd extends Ad {
+  readonly kind: 'banner';
+  readonly size: AdSize;
+  load(): void;
+}
+
+export interface NativeAdListener {
+  onAdLoaded?(ad: NativeAd): void;
+  onAdFailedToLoad?(ad: NativeAd, error: LoadAdError): void;
+  onAdOpened?(ad: NativeAd): void;
+  onAdClosed?(ad: NativeAd): void;
+  onAdImpression?(ad: NativeAd): void;
+  onAdClicked?(ad: NativeAd): void;
+  onAdWillDismissScreen?(ad: NativeAd): void;
+  onPaidEvent?(ad: NativeAd, valueMicros: number, currencyCode: string): void;
+}
+
+export type NativeTemplateFontStyle = 'normal' | 'bold' | 'italic' | 'monospace';
+
+export type NativeTemplateTextStyle = {
+  readonly textColor?: string;
+  readonly backgroundColor?: string;
+  readonly style?: NativeTemplateFontStyle;
+  readonly size?: number;
+};
+
+export type NativeTemplateStyle = {
+  readonly templateType: 'small' | 'medium';
+  readonly mainBackgroundColor?: string;
+  readonly cornerRadius?: number;
+  readonly callToActionTextStyle?: NativeTemplateTextStyle;
+  readonly primaryTextStyle?: NativeTemplateTextStyle;
+  readonly secondaryTextStyle?: NativeTemplateTextStyle;
+  readonly tertiaryTextStyle?: NativeTemplateTextStyle;
+};
+
+export interface NativeAd extends Ad {
+  readonly kind: 'native';
+  readonly nativeTemplateStyle: NativeTemplateStyle;
+  load(): void;
+}
+
+export interface FullScreenContentCallback<T> {
+  onAdShowedFullScreenContent?(ad: T): void;
+  onAdDismissedFullScreenContent?(ad: T): void;
+  onAdFailedToShowFullScreenContent?(ad: T, error: AdError): void;
+  onAdImpression?(ad: T): void;
+  onAdClicked?(ad: T): void;
+  onAdWillDismissFullScreenContent?(ad: T): void;
+}
+
+export interface FullScreenAd<T> extends Ad {
+  fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
+  show(): void;
+}
+
+export interface InterstitialAd extends FullScreenAd<InterstitialAd> {
+  readonly kind: 'interstitial';
+}
+
+export interface AppOpenAd extends FullScreenAd<AppOpenAd> {
+  readonly kind: 'appOpen';
+}
+
+// The SDK creates a full-screen ad object and hands it over only once it has loaded.
+export type FullScreenAdLoadCallback<T> = {
+  onAdLoaded(ad: T): void;
+  onAdFailedToLoad(error: LoadAdError): void;
+};
+
+export type AppState = 'foreground' | 'background';
+
+export interface AppStateEventNotifier {
+  // Asks the SDK to start reporting; returns at once.
+  startListening(): void;
+  // Subscribes to foreground / background changes; returns the unsubscribe.
+  listen(handler: (state: AppState) => void): () => void;
+}
+
+export type DrawableAd = BannerAd | NativeAd;
+
+export interface AdsSdk {
+  // The SDK's own name for its native ad type, as the app's log lines use it.
+  readonly nativeAdTypeName: string;
+  createBannerAd(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd;
+  createNativeAd(options: {
+    adUnitId: string;
+    request: AdRequest;
+    listener: NativeAdListener;
+    nativeTemplateStyle: NativeTemplateStyle;
+  }): NativeAd;
+  loadInterstitialAd(options: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
+  }): void;
+  loadAppOpenAd(options: {
+    adUnitId: string;
+    request: AdRequest;
+    orientation: 'portrait';
+    adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
+  }): void;
+  readonly appStateEventNotifier: AppStateEventNotifier;
+  // Draws a live ad's view at the given size; the app's slot decides whether to draw it.
+  readonly AdView: ComponentType<{ ad: DrawableAd; width: number; height: number }>;
+  // Drawn once at the root: where full-screen ads appear (nothing, where the SDK draws its own).
+  readonly FullScreenAdHost: ComponentType;
+}
