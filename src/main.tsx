@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -29,10 +29,10 @@ export async function checkInternetConnection(): Promise<boolean> {
 }
 
 // The root chosen at start; it holds for the life of the process.
-let chosenRoot: ComponentType | undefined;
+let chosenRoot: ReactElement | undefined;
 const rootListeners = new Set<() => void>();
 
-function installRoot(root: ComponentType): void {
+function installRoot(root: ReactElement): void {
   if (chosenRoot !== undefined) return;
   chosenRoot = root;
   rootListeners.forEach((listener) => listener());
@@ -56,11 +56,11 @@ function hideLaunchScreen(): void {
 // React Native needs a root at once; this one renders nothing until the choice is made,
 // while the platform's launch screen stays up.
 function AppRoot() {
-  const Root = useSyncExternalStore(subscribeRoot, () => chosenRoot, () => chosenRoot);
+  const root = useSyncExternalStore(subscribeRoot, () => chosenRoot, () => chosenRoot);
   useEffect(() => {
-    if (Root !== undefined) hideLaunchScreen();
-  }, [Root]);
-  return Root === undefined ? null : <Root />;
+    if (root !== undefined) hideLaunchScreen();
+  }, [root]);
+  return root ?? null;
 }
 
 export function main(): void {
@@ -73,11 +73,11 @@ export function main(): void {
   }
   registerRootComponent(AppRoot);
   checkInternetConnection().then(
-    (connected) => installRoot(connected ? InterviewApp : NoInternetConnection),
+    (connected) => installRoot(connected ? <InterviewApp /> : <NoInternetConnection />),
     // The questions need no network; without an answer, start normally and let ads fail.
     (error: unknown) => {
       log(`Connectivity check failed: ${describeError(error)}`);
-      installRoot(InterviewApp);
+      installRoot(<InterviewApp />);
     },
   );
 }

@@ -20,7 +20,7 @@ export interface AdError {
   toString(): string;
 }
 
-export interface LoadAdError extends AdError {}
+export type LoadAdError = AdError;
 
 export type AdSize = { readonly width: number; readonly height: number };
 

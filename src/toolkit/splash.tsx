@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 type Props = {
@@ -11,9 +11,11 @@ type Props = {
 
 // Black page that fades its content in, waits, then hands over.
 export function Splash({ children, fadeInMs = 800, waitMs = 2500, onFinished }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const finished = useRef(onFinished);
-  finished.current = onFinished;
+  useEffect(() => {
+    finished.current = onFinished;
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

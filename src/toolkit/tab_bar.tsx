@@ -18,17 +18,14 @@ type Props = {
 
 // Pill-shaped tab buttons on a black bar; the selected one is orange and shows its label.
 export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: Props) {
-  const [highlighted, setHighlighted] = useState(selectedIndex);
   const locked = useRef(false);
   const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => setHighlighted(selectedIndex), [selectedIndex]);
   useEffect(() => () => clearTimeout(unlockTimer.current), []);
 
   const press = (index: number) => {
     selectionClick();
     if (locked.current) return;
-    setHighlighted(index);
     locked.current = true;
     unlockTimer.current = setTimeout(() => {
       locked.current = false;
@@ -48,7 +45,7 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
           <TabPill
             key={tab.label}
             tab={tab}
-            selected={index === highlighted}
+            selected={index === selectedIndex}
             durationMs={durationMs}
             onPress={() => press(index)}
           />
@@ -61,7 +58,7 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
 type PillProps = { tab: TabButton; selected: boolean; durationMs: number; onPress: () => void };
 
 function TabPill({ tab, selected, durationMs, onPress }: PillProps) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(progress, {

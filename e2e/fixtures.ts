@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const screenshotDir = join(__dirname, '..', 'e2e-screenshots');
+
+type Fixtures = {
+  // Every console line the page has written, in order.
+  consoleLines: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  consoleLines: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await provide(lines);
+  },
+});
+
+export { expect };
+
+// Saves a screenshot to the git-ignored e2e-screenshots/ folder.
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+// Opens the preview (query e.g. '?ads=fail') and waits until the splash has handed over
+// to the Home tab.
+export async function openHome(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 8_000 });
+}
+
+// Waits until a console line satisfying the test has been written.
+export async function waitForLine(
+  lines: string[],
+  matches: (line: string) => boolean,
+  timeout = 8_000,
+): Promise<string> {
+  await expect.poll(() => lines.find(matches), { timeout }).toBeTruthy();
+  return lines.find(matches) as string;
+}

@@ -1,0 +1,45 @@
+import { expect, openHome, shot, test } from './fixtures';
+
+const tabTitles = [
+  ['Home', 'Quorvane'],
+  ['About', 'About'],
+  ['More Apps', 'More Apps'],
+  ['Community', 'Community Invitation'],
+  ['Exit', 'Exit'],
+] as const;
+
+test('start: the splash shows the title, then the Home tab with the tab bar', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByText('Quor', { exact: true })).toBeVisible();
+  await expect(page.getByText('vane', { exact: true })).toBeVisible();
+  await page.waitForTimeout(900);
+  await shot(page, 'shell-splash');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 4_000 });
+  expect(Date.now() - started).toBeLessThan(6_000);
+  await expect(page.getByText('Quorvane', { exact: true }).first()).toBeVisible();
+  // the splash has gone with its page
+  await expect(page.getByText('Quor', { exact: true })).toHaveCount(0);
+});
+
+test('every tab shows its page title', async ({ page }) => {
+  await openHome(page);
+  for (const [tab, title] of tabTitles) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+    await page.waitForTimeout(550); // the bar accepts the next press after its lock
+    await shot(page, `shell-tab-${tab.toLowerCase().replace(' ', '-')}`);
+  }
+});
+
+test('a start without a connection shows the no-connection screen only', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please check your internet connection.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Quorvane', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot(page, 'shell-no-connection');
+});
