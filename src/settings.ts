@@ -7,6 +7,17 @@ export const playStoreHost = 'play.google.com';
 // The developer name as the store shows it; the shared text links to its developer page.
 export const playStoreDeveloperName = 'Halverine Apps';
 
+// Form encoding, as the store's query expects it: a space is "+", and only letters, digits
+// and "*-._" stand as they are.
+function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export const playStoreDeveloperPageUrl =
+  `https://${playStoreHost}/store/apps/developer?id=` + formEncode(playStoreDeveloperName);
+
 // Android AdMob app id. Google's published test app id until the maker's own is set.
 export const androidAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
 
@@ -19,3 +30,27 @@ export const appOpenAdUnitId = 'ca-app-pub-3940256099942544/9257395921';
 
 // About page.
 export const contactEmail = 'support@halverine.com';
+
+// Community page: the maker's Telegram groups. Placeholders: put each group's invite link here.
+export const telegramMainGroupLink = 'https://t.me/+HalverineMainGroupInvite';
+// Groups two to four are each named after a large IT-services employer.
+export const telegramEmployerGroups: readonly { employer: string; link: string }[] = [
+  { employer: 'Accenture', link: 'https://t.me/+HalverineAccentureGroupInvite' },
+  { employer: 'Infosys', link: 'https://t.me/+HalverineInfosysGroupInvite' },
+  { employer: 'Wipro', link: 'https://t.me/+HalverineWiproGroupInvite' },
+];
+export const telegramInterviewHelperGroupLink = 'https://t.me/+HalverineInterviewHelperInvite';
+
+// More Apps page: the shared spreadsheet that lists the maker's apps (placeholder document id),
+// and one line per professional field of those apps; the last line stands for the rest.
+export const moreAppsListLink =
+  'https://docs.google.com/spreadsheets/d/REPLACE_WITH_SPREADSHEET_ID/edit?usp=sharing';
+export const moreAppsTitles: readonly string[] = [
+  'Nursing Interview Questions',
+  'Teacher Interview Questions',
+  'Bank Job Interview Questions',
+  'Software Developer Interview Questions',
+  'Sales Executive Interview Questions',
+  'Data Entry Operator Interview Questions',
+  'And many more interview apps',
+];
