@@ -1,11 +1,26 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
 
-import { appTitle, applicationId } from './src/settings.ts';
+// The store identity lives in the app's settings; the config loader cannot import a
+// TypeScript module itself, so it is transpiled here (settings.ts imports nothing).
+function loadSettings(): Record<string, unknown> {
+  const file = join(__dirname, 'src', 'settings.ts');
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    fileName: file,
+  });
+  const module = { exports: {} as Record<string, unknown> };
+  new Function('module', 'exports', outputText)(module, module.exports);
+  return module.exports;
+}
 
-// app.json holds the static config; the store identity comes from the app's settings.
+const settings = loadSettings();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: appTitle,
+  name: String(settings.appTitle),
   slug: config.slug ?? 'quorvane',
-  android: { ...config.android, package: applicationId },
+  android: { ...config.android, package: String(settings.applicationId) },
 });
