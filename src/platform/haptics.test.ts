@@ -1,0 +1,36 @@
+import * as Haptics from 'expo-haptics';
+
+import { selectionClick } from './haptics';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => logSpy.mockRestore());
+
+describe('selection click', () => {
+  test('asks for the selection feedback', () => {
+    jest.mocked(Haptics.selectionAsync).mockResolvedValueOnce();
+    selectionClick();
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['rejects', () => jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('no vibrator'))],
+    [
+      'throws',
+      () =>
+        jest.mocked(Haptics.selectionAsync).mockImplementationOnce(() => {
+          throw new Error('no vibrator');
+        }),
+    ],
+  ])('a service that %s is logged as one line and never thrown', async (_how, arrange) => {
+    arrange();
+    expect(() => selectionClick()).not.toThrow();
+    await Promise.resolve();
+    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(logSpy.mock.calls[0][0]).toBe('Haptic feedback failed: Error: no vibrator');
+  });
+});
