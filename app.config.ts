@@ -23,4 +23,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: String(settings.appTitle),
   slug: config.slug ?? 'quorvane',
   android: { ...config.android, package: String(settings.applicationId) },
+  plugins: [
+    ...(config.plugins ?? []),
+    // The AdMob app id goes into the Android manifest. There is no iOS build: the empty iOS
+    // id only keeps the plugin from warning about it.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: String(settings.androidAdMobAppId), iosAppId: '' },
+    ],
+  ],
 });
