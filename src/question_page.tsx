@@ -1,16 +1,97 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AdsSdk, NativeAd } from './ads_sdk/types';
+import { nativeAdAspectRatio } from './native_ad';
+import { describeError, log } from './platform/log';
+import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
+import { appTitle, playStoreDeveloperPageUrl } from './settings';
 import { usePushedPage } from './toolkit/navigation';
 import { Page } from './toolkit/page';
+import { StateObject } from './toolkit/state_object';
 import { TopBar } from './toolkit/top_bar';
+import { useStateObject } from './toolkit/use_state_object';
+
+export function boldText(text: string): string {
+  return `*${text}*`;
+}
+
+// Hands the question and its answer to the share sheet as one text. Settles once the sheet
+// has answered; its answer does not matter, and a sheet that fails is only logged.
+export async function shareQuestion(question: string, answer: string): Promise<void> {
+  const text =
+    boldText(appTitle) +
+    '\n\nQuestion: ' +
+    boldText(question) +
+    '\n\nAnswer: ' +
+    answer +
+    '\n\nGet the app: ' +
+    playStoreDeveloperPageUrl;
+  try {
+    await shareText(appTitle, text);
+  } catch (error) {
+    log(`Share failed: ${describeError(error)}`);
+  }
+}
+
+// No banner of its own: this page has no place to show one, and a banner that is never
+// shown only spends the user's data.
+export class _QuestionPageState extends StateObject {
+  _nativeAd: NativeAd | undefined = undefined;
+  _nativeAdLoaded = false;
+  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+
+  constructor(readonly _sdk?: AdsSdk) {
+    super();
+  }
+
+  override init(): void {
+    this._loadAd();
+  }
+
+  _loadAd(): void {}
+}
 
 export function QuestionPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Question'>) {
   usePushedPage(route.params.pageId);
+  const state = useStateObject(() => new _QuestionPageState());
+  const { width } = useWindowDimensions();
+  const { question, answer } = route.params.question;
   return (
-    <Page topBar={<TopBar title="Question" onBack={() => navigation.goBack()} />}>
-      <Text>{route.params.question.question}</Text>
+    <Page
+      topBar={
+        <TopBar
+          title="Question"
+          onBack={() => navigation.goBack()}
+          actions={[
+            { icon: 'share', label: 'Share', onPress: () => void shareQuestion(question, answer) },
+          ]}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.question} selectable={false}>
+          {question}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={styles.answer} selectable={false}>
+          {answer}
+        </Text>
+        <View style={styles.gap} />
+        {/* Always reserved, so nothing moves when the ad arrives. */}
+        <View
+          testID="native-ad-slot"
+          style={{ width: width - 32, height: width * state._nativeAdAspectRatio }}
+        />
+      </ScrollView>
     </Page>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, alignItems: 'flex-start' },
+  question: { fontSize: 20, fontWeight: '700', color: '#000000' },
+  answer: { fontSize: 16, color: '#000000' },
+  gap: { height: 16 },
+});

@@ -1,0 +1,29 @@
+// The Home list interleaves one ad row after every ten question rows. Rows are numbered from 0
+// and worked out on demand from the shown list, so nothing is built per row in advance.
+
+export type HomeRow<T> =
+  | { kind: 'ad'; index: number }
+  | { kind: 'question'; index: number; entry: T; number: number };
+
+export function rowCount(entries: number): number {
+  return entries + Math.floor(entries / 10);
+}
+
+export function isAdRow(index: number): boolean {
+  return (index + 1) % 11 === 0;
+}
+
+// The entry a question row shows; only meaningful when the row is not an ad row.
+export function entryIndexOfRow(index: number): number {
+  return index - Math.floor(index / 11);
+}
+
+export function rowAt<T>(entries: readonly T[], index: number): HomeRow<T> {
+  if (isAdRow(index)) return { kind: 'ad', index };
+  const entry = entryIndexOfRow(index);
+  return { kind: 'question', index, entry: entries[entry], number: entry + 1 };
+}
+
+export function questionLabel(number: number, question: string): string {
+  return `${number}- ${question}`;
+}
