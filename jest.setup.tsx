@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -11,3 +12,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   }
   return { __esModule: true, default: MockIcon };
 });
+
+// Without a native side the provider never measures and would render nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
@@ -28,19 +28,23 @@ export async function checkInternetConnection(): Promise<boolean> {
   return kind !== 'none';
 }
 
-// The root chosen at start; it holds for the life of the process.
-let chosenRoot: ReactElement | undefined;
-const rootListeners = new Set<() => void>();
+// The root chosen at start; once made, the choice holds for the life of the process.
+class RootChoice {
+  private chosen: ReactElement | undefined;
+  private readonly listeners = new Set<() => void>();
 
-function installRoot(root: ReactElement): void {
-  if (chosenRoot !== undefined) return;
-  chosenRoot = root;
-  rootListeners.forEach((listener) => listener());
-}
+  readonly current = (): ReactElement | undefined => this.chosen;
 
-function subscribeRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  install(root: ReactElement): void {
+    if (this.chosen !== undefined) return;
+    this.chosen = root;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 function hideLaunchScreen(): void {
@@ -55,12 +59,14 @@ function hideLaunchScreen(): void {
 
 // React Native needs a root at once; this one renders nothing until the choice is made,
 // while the platform's launch screen stays up.
-function AppRoot() {
-  const root = useSyncExternalStore(subscribeRoot, () => chosenRoot, () => chosenRoot);
-  useEffect(() => {
-    if (root !== undefined) hideLaunchScreen();
-  }, [root]);
-  return root ?? null;
+function makeAppRoot(choice: RootChoice) {
+  return function AppRoot() {
+    const root = useSyncExternalStore(choice.subscribe, choice.current, choice.current);
+    useEffect(() => {
+      if (root !== undefined) hideLaunchScreen();
+    }, [root]);
+    return root ?? null;
+  };
 }
 
 export function main(): void {
@@ -71,13 +77,14 @@ export function main(): void {
   } catch (error) {
     log(`Launch screen could not be held: ${describeError(error)}`);
   }
-  registerRootComponent(AppRoot);
+  const choice = new RootChoice();
+  registerRootComponent(makeAppRoot(choice));
   checkInternetConnection().then(
-    (connected) => installRoot(connected ? <InterviewApp /> : <NoInternetConnection />),
+    (connected) => choice.install(connected ? <InterviewApp /> : <NoInternetConnection />),
     // The questions need no network; without an answer, start normally and let ads fail.
     (error: unknown) => {
       log(`Connectivity check failed: ${describeError(error)}`);
-      installRoot(<InterviewApp />);
+      choice.install(<InterviewApp />);
     },
   );
 }
@@ -85,6 +92,8 @@ export function main(): void {
 export class _InterviewAppState extends StateObject {}
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The main screen slides up from the bottom edge, at constant speed.
 const slideFromBottom = {
@@ -129,7 +138,7 @@ export function InterviewApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-          <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appTitle }}>
             <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Start" component={StartPage} />
               <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />

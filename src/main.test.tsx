@@ -1,0 +1,125 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement, type ComponentType } from 'react';
+
+import { checkInternetConnection, main, navigationRef } from './main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
+
+const registered = () => jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.mocked(NetInfo.fetch).mockReset();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+async function startWith(answer: () => Promise<unknown>) {
+  jest.mocked(NetInfo.fetch).mockImplementation(answer as never);
+  main();
+  const Root = registered();
+  render(<Root />);
+  // the root renders nothing while the question is open
+  expect(screen.toJSON()).toBeNull();
+  await act(async () => {});
+}
+
+describe('connectivity gate', () => {
+  test.each(['wifi', 'cellular', 'ethernet', 'vpn', 'bluetooth', 'wimax', 'other', 'unknown'])(
+    'a %s connection starts the normal root',
+    async (type) => {
+      await startWith(() => Promise.resolve({ type }));
+      expect(screen.getByText('Quor')).toBeOnTheScreen();
+      expect(screen.queryByText('No Internet')).toBeNull();
+      expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('no connection starts the no-connection root', async () => {
+    await startWith(() => Promise.resolve({ type: 'none' }));
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet connection.')).toBeOnTheScreen();
+    expect(screen.getByText('Quorvane')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing query logs one line and starts the normal root', async () => {
+    await startWith(() => Promise.reject(new Error('service gone')));
+    expect(screen.getByText('Quor')).toBeOnTheScreen();
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    const lines = logSpy.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.startsWith('Connectivity check failed'))).toEqual([
+      'Connectivity check failed: Error: service gone',
+    ]);
+  });
+
+  test('checkInternetConnection answers false only for none, with one query', async () => {
+    for (const [type, expected] of [['none', false], ['unknown', true], ['wifi', true]] as const) {
+      jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ type } as never);
+      await expect(checkInternetConnection()).resolves.toBe(expected);
+      expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('launch screen', () => {
+  test('stays up while the question is open and is hidden once a root is installed', async () => {
+    let answer: (value: unknown) => void = () => {};
+    jest.mocked(NetInfo.fetch).mockImplementation((() => new Promise((resolve) => (answer = resolve))) as never);
+    main();
+    render(createElement(registered()));
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await act(async () => answer({ type: 'wifi' }));
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['holding', SplashScreen.preventAutoHideAsync, 'Launch screen could not be held: Error: gone'],
+    ['hiding', SplashScreen.hideAsync, 'Launch screen could not be hidden: Error: gone'],
+  ])('a failure %s it is logged and start-up goes on', async (_what, call, line) => {
+    jest.mocked(call).mockRejectedValueOnce(new Error('gone'));
+    await startWith(() => Promise.resolve({ type: 'wifi' }));
+    expect(screen.getByText('Quor')).toBeOnTheScreen();
+    expect(logSpy.mock.calls.map((c) => c[0])).toContain(line);
+  });
+});
+
+describe('splash', () => {
+  test('hands over to the main screen 3.3 s after its first frame, leaving only the main screen', async () => {
+    await startWith(() => Promise.resolve({ type: 'wifi' }));
+    expect(screen.getByText('Quor')).toBeOnTheScreen();
+    expect(screen.getByText('vane')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(3290);
+    });
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(screen.getByText('Quor')).toBeOnTheScreen();
+
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('Quor')).toBeNull();
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+});
