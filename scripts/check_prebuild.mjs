@@ -1,0 +1,133 @@
+// Generates the Android project into a throw-away copy of the app and checks that the native
+// config carries the AdMob app id and the package name from src/settings.ts. Nothing generated
+// is kept. Works offline.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Never copied: installed packages are linked instead, the rest is history or output.
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'web-build',
+  'test-results',
+  'playwright-report',
+  'e2e-screenshots',
+]);
+
+function readSettings() {
+  const file = join(projectRoot, 'src', 'settings.ts');
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    fileName: file,
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputText)(module, module.exports);
+  return module.exports;
+}
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// The attributes of every <meta-data …/> element, as name → value.
+export function metaDataOf(manifest) {
+  const entries = new Map();
+  for (const [element] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
+    const name = /android:name="([^"]*)"/.exec(element)?.[1];
+    const value = /android:value="([^"]*)"/.exec(element)?.[1];
+    if (name !== undefined) entries.set(name, value);
+  }
+  return entries;
+}
+
+// Returns the first problem found with the generated project, or null.
+export function findProblem(androidDir, { adMobAppId, packageName }) {
+  const manifestPath = join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const gradlePath = join(androidDir, 'app', 'build.gradle');
+  if (!existsSync(manifestPath)) return `no ${relative(androidDir, manifestPath)} was generated`;
+  if (!existsSync(gradlePath)) return `no ${relative(androidDir, gradlePath)} was generated`;
+
+  const actual = metaDataOf(readFileSync(manifestPath, 'utf8')).get(
+    'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  if (actual === undefined) return 'AndroidManifest.xml has no AdMob APPLICATION_ID meta-data';
+  if (actual !== adMobAppId) {
+    return `AndroidManifest.xml carries AdMob app id "${actual}", settings say "${adMobAppId}"`;
+  }
+
+  const gradle = readFileSync(gradlePath, 'utf8');
+  const quoted = `['"]${escapeRegExp(packageName)}['"]`;
+  if (!new RegExp(`\\bapplicationId\\s+${quoted}`).test(gradle)) {
+    return `app/build.gradle does not set applicationId ${packageName}`;
+  }
+  if (!new RegExp(`\\bnamespace\\s+${quoted}`).test(gradle)) {
+    return `app/build.gradle does not set namespace ${packageName}`;
+  }
+  return null;
+}
+
+function copyProject(target) {
+  cpSync(projectRoot, target, {
+    recursive: true,
+    filter: (source) => {
+      const top = relative(projectRoot, source).split(sep)[0];
+      return !skipped.has(top);
+    },
+  });
+  symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+function main() {
+  const settings = readSettings();
+  const expected = {
+    adMobAppId: String(settings.androidAdMobAppId),
+    packageName: String(settings.applicationId),
+  };
+  if (!/^ca-app-pub-\d{16}~\d{10}$/.test(expected.adMobAppId)) {
+    console.error(
+      `Android prebuild check failed: androidAdMobAppId "${expected.adMobAppId}" in src/settings.ts is not an AdMob app id (ca-app-pub-<16 digits>~<10 digits>).`,
+    );
+    return 1;
+  }
+
+  const workDir = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
+  try {
+    copyProject(workDir);
+    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: workDir,
+      encoding: 'utf8',
+      timeout: 5 * 60 * 1000,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (result.status !== 0) {
+      process.stderr.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+      const why = result.error ? result.error.message : `exit code ${result.status}`;
+      console.error(`Android prebuild check failed: expo prebuild did not finish (${why}).`);
+      return 1;
+    }
+    const problem = findProblem(join(workDir, 'android'), expected);
+    if (problem) {
+      console.error(`Android prebuild check failed: ${problem}.`);
+      return 1;
+    }
+    console.log(
+      `Android prebuild check passed: AdMob app id ${expected.adMobAppId} and package ${expected.packageName}.`,
+    );
+    return 0;
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) process.exitCode = main();
