@@ -17,6 +17,9 @@ function formEncode(value: string): string {
 
 export const playStoreDeveloperPageUrl =
   `https://${playStoreHost}/store/apps/developer?id=` + formEncode(playStoreDeveloperName);
+// The app's own details page, where the Exit page's rating prompt sends the user.
+export const playStoreDetailsPageUrl =
+  `https://${playStoreHost}/store/apps/details?id=` + formEncode(applicationId);
 
 // Android AdMob app id. Google's published test app id until the maker's own is set.
 export const androidAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';

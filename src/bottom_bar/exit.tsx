@@ -1,6 +1,111 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { nativeAdAspectRatio } from '../native_ad';
+import { launchLinkIfPossible } from '../open_link';
+import { closeApp } from '../platform/app_exit';
+import { describeError, log } from '../platform/log';
+import { readBool, writeBool } from '../platform/preferences';
+import { playStoreDetailsPageUrl } from '../settings';
+import { showDialog } from '../toolkit/dialogs';
 import { Page } from '../toolkit/page';
+import { StateObject } from '../toolkit/state_object';
+import { orangeAccent } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
+import { useStateObject } from '../toolkit/use_state_object';
+
+// Set once the rating prompt has been answered; the prompt never shows again after that.
+export const hasRatedAppKey = 'hasRatedApp';
+
+type RatingAnswer = 'later' | 'rateNow';
+
+export class _ExitPageState extends StateObject {
+  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+
+  // The "Exit App" button. Nobody waits: the dialogs answer later.
+  _onExitAppPressed(): void {
+    void this._confirmExit();
+  }
+
+  async _confirmExit(): Promise<void> {
+    const stay = await showDialog<false>({
+      title: 'Confirm Exit',
+      text: 'Are you sure you want to exit the app?',
+      actions: [
+        { label: 'Cancel', answer: false },
+        // Closes at once; the dialog never answers.
+        { label: 'Exit', onPress: closeApp, keepOpen: true },
+      ],
+    });
+    // A dismissal (no answer) ends the flow; only a deliberate Cancel asks for a rating.
+    if (stay === false) this._showRateUsDialog();
+  }
+
+  _showRateUsDialog(): void {
+    void this._askForRating();
+  }
+
+  async _askForRating(): Promise<void> {
+    let hasRated: boolean | undefined;
+    try {
+      hasRated = await readBool(hasRatedAppKey);
+    } catch (error) {
+      log(`Reading ${hasRatedAppKey} failed: ${describeError(error)}`);
+      return;
+    }
+    if (this.disposed || hasRated === true) return;
+    const answer = await showDialog<RatingAnswer>({
+      title: 'Rate Us',
+      text: 'Would you like to rate our app?',
+      actions: [
+        { label: 'Later', answer: 'later' },
+        { label: 'Rate Now', answer: 'rateNow' },
+      ],
+    });
+    // Dismissed: nothing is written, so the next Cancel asks again.
+    if (answer === undefined) return;
+    if (answer === 'rateNow') this._launchPlayStoreForRating();
+    // Written whether or not the store opens.
+    writeBool(hasRatedAppKey, true).catch((error: unknown) =>
+      log(`Writing ${hasRatedAppKey} failed: ${describeError(error)}`),
+    );
+  }
+
+  _launchPlayStoreForRating(): void {
+    void launchLinkIfPossible(playStoreDetailsPageUrl);
+  }
+}
 
 export function ExitPage() {
-  return <Page topBar={<TopBar title="Exit" centred />}>{null}</Page>;
+  const state = useStateObject(() => new _ExitPageState());
+  const { width: screenWidth } = useWindowDimensions();
+  return (
+    <Page topBar={<TopBar title="Exit" centred />}>
+      {/* Scrolls only where the screen is too short for the slot. */}
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.question}>Do you really want to exit?</Text>
+        <View style={styles.gap20} />
+        <Button
+          mode="contained"
+          buttonColor={orangeAccent}
+          textColor="#FFFFFF"
+          onPress={() => state._onExitAppPressed()}
+          accessibilityLabel="Exit App"
+          accessibilityRole="button"
+        >
+          Exit App
+        </Button>
+        <View
+          testID="native-ad-slot"
+          style={{ width: screenWidth, height: screenWidth * state._nativeAdAspectRatio }}
+        />
+      </ScrollView>
+    </Page>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  question: { fontSize: 20 },
+  gap20: { height: 20 },
+});

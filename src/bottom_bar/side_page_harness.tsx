@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DialogHost } from '../toolkit/dialogs';
+import { paperIcon } from '../toolkit/icons';
+import { theme } from '../toolkit/theme';
+
+// What the app root gives a tab page: the theme, Paper's icons, and the dialog host.
+export function renderSidePage(page: ReactElement) {
+  return render(
+    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+      {page}
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+// A phone of the given width in portrait.
+export function setScreenWidth(width: number): void {
+  const window = { width, height: Math.round(width * 16 / 9), scale: 2, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+}
