@@ -1,0 +1,252 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { questions, type Question } from '../data';
+import { InterviewScreen } from '../interview_screen';
+import { QuestionPage } from '../question_page';
+import type { RootStackParamList } from '../routes';
+import { paperIcon } from '../toolkit/icons';
+import { theme } from '../toolkit/theme';
+import { _HomeScreenState } from './home';
+
+const q = (question: string): Question => ({ question, answer: 'Calm, patient and organised.' });
+
+// Small bank that shows each search rule apart from the others.
+const bank: readonly Question[] = [
+  q('What are your strengths?'),
+  q('What would you do if you made a mistake on a customer’s account?'),
+  q('Are you comfortable with night shifts?'),
+  q('Can you work rotating shifts, weekends and public holidays?'),
+  q('Name a company you admire, and say why.'),
+  q('Why do you want this job?'),
+  q('Which tools do you know (CRM, ticketing)?'),
+  q('İstanbul or Ankara?'),
+];
+
+function stateOver(entries: readonly Question[]): _HomeScreenState {
+  const state = new _HomeScreenState();
+  state._allQuestions = entries;
+  state._filteredQuestions = entries;
+  return state;
+}
+
+function search(text: string, entries: readonly Question[] = bank): string[] {
+  const state = stateOver(entries);
+  state._filterQuestions(text);
+  return state._filteredQuestions.map((entry) => entry.question);
+}
+
+describe('search', () => {
+  const strengths = ['What are your strengths?'];
+  const mistake = ['What would you do if you made a mistake on a customer’s account?'];
+  const company = 'Name a company you admire, and say why.';
+  const nightShifts = 'Are you comfortable with night shifts?';
+  const rotating = 'Can you work rotating shifts, weekends and public holidays?';
+  test.each<[string, string, string[]]>([
+    ['capitals', 'STRENGTHS', strengths],
+    ['small letters', 'strengths', strengths],
+    ['a fragment across a space', 'your str', strengths],
+    ['a word found only in answers', 'patient', []],
+    ['a typewriter apostrophe against a curly one', "customer's", []],
+    ['the curly apostrophe itself', 'customer’s', mistake],
+    ['a word at the start and at the end', 'why', [company, 'Why do you want this job?']],
+    ['a leading space, which must be matched', ' why', [company]],
+    ['a word in two questions', 'shifts', [nightShifts, rotating]],
+    ['a trailing space, which must be matched', 'shifts ', []],
+    ['spaces alone', '  ', []],
+    ['brackets taken literally', '(crm', ['Which tools do you know (CRM, ticketing)?']],
+    ['a pattern that would match anything', '.*', []],
+    ['a broken pattern', '(.*[', []],
+    ['no folding of a dotted capital I', 'istanbul', []],
+    ['an emoji', '😀', []],
+    ['half a surrogate pair', '\uD83D', []],
+    ['right-to-left text', 'مقابلة عمل', []],
+    ['10,000 characters', 'a'.repeat(10_000), []],
+  ])('%s', (_name, text, found) => {
+    expect(search(text)).toEqual(found);
+  });
+
+  test('a single space is a search like any other and matches every question with a space', () => {
+    const state = stateOver(bank);
+    state._filterQuestions(' ');
+    expect(state._filteredQuestions).toEqual(bank);
+    expect(state._filteredQuestions).not.toBe(bank);
+  });
+
+  test('every search starts from the whole bank, so deleting widens the result again', () => {
+    const state = stateOver(bank);
+    state._filterQuestions('shift');
+    const before = state._filteredQuestions;
+    state._filterQuestions('shifts,');
+    expect(state._filteredQuestions.map((entry) => entry.question)).toEqual([
+      'Can you work rotating shifts, weekends and public holidays?',
+    ]);
+    state._filterQuestions('shift');
+    expect(state._filteredQuestions).toEqual(before);
+  });
+
+  test('clearing gives back the very bank, and no search changes it', () => {
+    const state = new _HomeScreenState();
+    expect(state._filteredQuestions).toBe(questions);
+    const copy = questions.map((entry) => ({ ...entry }));
+    for (const text of ['STRENGTHS', 'z', ' ', '']) state._filterQuestions(text);
+    expect(state._filteredQuestions).toBe(questions);
+    expect(state._allQuestions).toBe(questions);
+    expect(questions).toEqual(copy);
+  });
+
+  test('each search redraws once', () => {
+    const state = stateOver(bank);
+    const redraw = jest.fn();
+    state.attach(redraw);
+    state._filterQuestions('why');
+    state._filterQuestions('');
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+async function renderApp() {
+  render(
+    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={InterviewScreen} />
+          <Stack.Screen name="Question" component={QuestionPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  settle();
+  // the icon font's load answers a promise turn later
+  await act(async () => {});
+}
+
+// Lets the stack's slides and the tab bar's lock run out.
+function settle() {
+  act(() => jest.advanceTimersByTime(1_000));
+}
+
+const searchField = () => screen.getByLabelText('Search');
+const row = (label: string) => screen.getByRole('button', { name: label });
+const typeSearch = (text: string) => fireEvent.changeText(searchField(), text);
+
+async function openQuestion(label: string) {
+  fireEvent.press(row(label));
+  settle();
+  await act(async () => {});
+}
+
+// The push settles once the page has gone, a promise turn after the slide.
+async function goBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  settle();
+  await act(async () => {});
+}
+
+// The list builds rows past the first batch once it knows its size, as on a device.
+function layOutList(height = 2_000) {
+  const list = screen.getByTestId('home-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  fireEvent(list, 'contentSizeChange', 400, height);
+  settle();
+}
+
+describe('Home screen', () => {
+  let showInterstitial: jest.SpyInstance;
+  let init: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // the tab bar logs each press
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    showInterstitial = jest.spyOn(_HomeScreenState.prototype, '_showInterstitialAd');
+    init = jest.spyOn(_HomeScreenState.prototype, 'init');
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test('shows the bank numbered from 1 under an empty search field, with an ad row after ten', async () => {
+    await renderApp();
+    expect(screen.getByText('Quorvane')).toBeOnTheScreen();
+    expect(searchField()).toHaveDisplayValue('');
+    expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
+    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
+    layOutList();
+    const adRow = screen.getAllByTestId('home-ad-row')[0];
+    expect(adRow).toHaveStyle({ height: 72 });
+    expect(adRow).not.toHaveProp('accessibilityRole');
+    expect(row(`11- ${questions[10].question}`)).toBeOnTheScreen();
+  });
+
+  test('typing narrows the list and numbers the matches from 1; no match leaves no rows', async () => {
+    await renderApp();
+    typeSearch('STRENGTHS');
+    expect(screen.getAllByRole('button', { name: /^\d+- / })).toHaveLength(1);
+    expect(row('1- What are your strengths?')).toBeOnTheScreen();
+    typeSearch('strengths of a unicorn');
+    expect(screen.queryAllByRole('button', { name: /^\d+- / })).toHaveLength(0);
+    expect(screen.queryAllByTestId('home-ad-row')).toHaveLength(0);
+  });
+
+  test('a tapped row opens its own question over the whole main screen', async () => {
+    await renderApp();
+    typeSearch('night');
+    await openQuestion('1- Are you comfortable with night shifts?');
+    const entry = questions.find((e) => e.question === 'Are you comfortable with night shifts?')!;
+    expect(screen.getByText(entry.answer)).toBeOnTheScreen();
+    expect(screen.getByText('Question')).toBeOnTheScreen();
+  });
+
+  test('back from a question keeps search, list and scroll, and offers the interstitial once', async () => {
+    await renderApp();
+    typeSearch('you');
+    const list = screen.getByTestId('home-list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    const shownBefore = screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel);
+
+    await openQuestion(shownBefore[2]);
+    expect(showInterstitial).not.toHaveBeenCalled();
+    await goBack();
+
+    expect(showInterstitial).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Question')).toBeNull();
+    expect(searchField()).toHaveDisplayValue('you');
+    expect(screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel)).toEqual(
+      shownBefore,
+    );
+    // Same list, never remade: it still holds its scroll offset.
+    expect(screen.getByTestId('home-list')).toBe(list);
+    expect(init).toHaveBeenCalledTimes(1);
+
+    await openQuestion(shownBefore[0]);
+    await goBack();
+    expect(showInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  test('switching to another tab and back gives an empty field and the full list', async () => {
+    await renderApp();
+    typeSearch('night');
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    settle();
+    expect(searchField()).toHaveDisplayValue('');
+    expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+});
