@@ -27,6 +27,8 @@ export type AdSize = { readonly width: number; readonly height: number };
 // Every ad: dispose() is idempotent, and after it none of the ad's callbacks fires.
 export interface Ad {
   readonly adUnitId: string;
+  // True once dispose() has run; a slot never draws a disposed ad.
+  readonly disposed: boolean;
   dispose(): void;
   toString(): string;
 }
