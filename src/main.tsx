@@ -8,6 +8,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createBannerAd } from './ad_helper';
+import { AdsSdkProvider, useAdsSdk } from './ads_sdk/provider';
+import type { AdsSdk, BannerAd } from './ads_sdk/types';
+import { AppLifecycleReactor } from './app_lifecycle_reactor';
+import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
@@ -15,6 +20,7 @@ import { describeError, log } from './platform/log';
 import { QuestionPage } from './question_page';
 import type { RootStackParamList } from './routes';
 import { appTitle } from './settings';
+import { AdSlot } from './toolkit/ad_slot';
 import { DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
 import { Splash } from './toolkit/splash';
@@ -89,7 +95,30 @@ export function main(): void {
   );
 }
 
-export class _InterviewAppState extends StateObject {}
+// The advertising that lives as long as the app: the app-open ad with its reactor, and the
+// root banner. Never torn down.
+export class _InterviewAppState extends StateObject {
+  _banner: BannerAd | undefined;
+  _lifecycleReactor: AppLifecycleReactor | undefined;
+
+  constructor(private readonly sdk: AdsSdk) {
+    super();
+  }
+
+  override init(): void {
+    const appOpenAdManager = new AppOpenAdManager(this.sdk);
+    appOpenAdManager.loadAd();
+    this._lifecycleReactor = new AppLifecycleReactor(appOpenAdManager, this.sdk.appStateEventNotifier);
+    this._lifecycleReactor.listenToAppStateChanges();
+    this._createBannerAd();
+    // The start page was drawn before the banner existed.
+    this.notify();
+  }
+
+  _createBannerAd(): void {
+    this._banner = createBannerAd(this.sdk);
+  }
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -116,7 +145,9 @@ const slideFromBottom = {
   }),
 };
 
-function StartPage({ navigation }: StackScreenProps<RootStackParamList, 'Start'>) {
+type StartPageProps = StackScreenProps<RootStackParamList, 'Start'> & { banner: BannerAd | undefined };
+
+function StartPage({ navigation, banner }: StartPageProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.startPage}>
@@ -126,29 +157,37 @@ function StartPage({ navigation }: StackScreenProps<RootStackParamList, 'Start'>
           <Text style={styles.title}>vane</Text>
         </View>
       </Splash>
-      <View style={styles.rootBannerSlot} testID="root-banner-slot" />
+      <AdSlot ad={banner} width={width} height={52} testID="root-banner-slot" />
       <View style={styles.rootBannerMargin} />
     </View>
   );
 }
 
 export function InterviewApp() {
-  useStateObject(() => new _InterviewAppState());
+  // A test hands its SDK in through a provider above; the app runs on the platform's own.
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _InterviewAppState(sdk));
+  const { FullScreenAdHost } = sdk;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appTitle }}>
-            <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Start" component={StartPage} />
-              <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
-              <Stack.Screen name="Question" component={QuestionPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AdsSdkProvider sdk={sdk}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appTitle }}>
+              <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Start">
+                  {(props) => <StartPage {...props} banner={state._banner} />}
+                </Stack.Screen>
+                <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
+                <Stack.Screen name="Question" component={QuestionPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <FullScreenAdHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AdsSdkProvider>
   );
 }
 
@@ -157,6 +196,5 @@ const styles = StyleSheet.create({
   startPage: { flex: 1, backgroundColor: '#000000' },
   titleBox: { justifyContent: 'center', alignItems: 'center' },
   title: { color: orangeAccent, fontSize: 24, fontWeight: '700' },
-  rootBannerSlot: { height: 52, alignItems: 'center', justifyContent: 'center' },
   rootBannerMargin: { height: 12 },
 });
