@@ -174,7 +174,10 @@ export function InterviewApp() {
         <SafeAreaProvider>
           <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
             <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => appTitle }}>
-              <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="Start"
+                screenOptions={{ headerShown: false, cardStyle: styles.card }}
+              >
                 <Stack.Screen name="Start">
                   {(props) => <StartPage {...props} banner={state._banner} />}
                 </Stack.Screen>
@@ -193,6 +196,9 @@ export function InterviewApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web the stack otherwise lets a tall page grow the document, which then scrolls
+  // the top bar away; each page scrolls inside itself as on a phone.
+  card: { flex: 1 },
   startPage: { flex: 1, backgroundColor: '#000000' },
   titleBox: { justifyContent: 'center', alignItems: 'center' },
   title: { color: orangeAccent, fontSize: 24, fontWeight: '700' },
