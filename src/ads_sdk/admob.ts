@@ -1,0 +1,54 @@
+import { AppOpenAd as LibraryAppOpenAd, InterstitialAd as LibraryInterstitialAd } from 'react-native-google-mobile-ads';
+
+import {
+  AdMobAppOpenAd,
+  AdMobBannerAd,
+  AdMobInterstitialAd,
+  AdMobNativeAd,
+  loadFullScreenAd,
+} from './admob_ads';
+import { AdMobAppStateNotifier, FullScreenPresence } from './admob_app_state';
+import { AdMobAdView } from './admob_views';
+import type { AdsSdk } from './types';
+
+// The ads SDK over react-native-google-mobile-ads, for Android. The app's requests are the
+// default request, so nothing of them is passed on; the library has no orientation option and
+// loads app-open ads for the current one (the app is portrait only).
+export class AdMobAdsSdk implements AdsSdk {
+  readonly nativeAdTypeName = 'NativeAd';
+  private readonly _presence = new FullScreenPresence();
+  readonly appStateEventNotifier = new AdMobAppStateNotifier(this._presence);
+  readonly AdView = AdMobAdView;
+  // Google's SDK draws full-screen ads in an activity of its own.
+  readonly FullScreenAdHost = () => null;
+
+  createBannerAd({ adUnitId, size, listener }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
+    return new AdMobBannerAd(adUnitId, size, listener);
+  }
+
+  createNativeAd({
+    adUnitId,
+    listener,
+    nativeTemplateStyle,
+  }: Parameters<AdsSdk['createNativeAd']>[0]): AdMobNativeAd {
+    return new AdMobNativeAd(adUnitId, nativeTemplateStyle, listener);
+  }
+
+  loadInterstitialAd({ adUnitId, adLoadCallback }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
+    const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
+    loadFullScreenAd(
+      library,
+      (detach) => new AdMobInterstitialAd(library, adUnitId, detach, this._presence),
+      adLoadCallback,
+    );
+  }
+
+  loadAppOpenAd({ adUnitId, adLoadCallback }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
+    const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
+    loadFullScreenAd(
+      library,
+      (detach) => new AdMobAppOpenAd(library, adUnitId, detach, this._presence),
+      adLoadCallback,
+    );
+  }
+}
