@@ -6,6 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AdsSdkProvider } from './ads_sdk/provider';
+import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { questions, type Question } from './data';
 import { shareText } from './platform/share';
 import { boldText, QuestionPage, shareQuestion } from './question_page';
@@ -81,19 +83,21 @@ describe('the shared text', () => {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-async function renderPage(entry: Question) {
+async function renderPage(entry: Question, sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   render(
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Question"
-            component={QuestionPage}
-            initialParams={{ question: entry, pageId: 'page-test' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <AdsSdkProvider sdk={sdk}>
+      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="Question"
+              component={QuestionPage}
+              initialParams={{ question: entry, pageId: 'page-test' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AdsSdkProvider>,
   );
   act(() => jest.advanceTimersByTime(1_000));
   // the icon font's load answers a promise turn later

@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AdsSdk, NativeAd } from './ads_sdk/types';
-import { nativeAdAspectRatio } from './native_ad';
+import { useAdsSdk } from './ads_sdk/provider';
+import { NativeAdPageState } from './native_ad';
 import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
+import { AdSlot } from './toolkit/ad_slot';
 import { usePushedPage } from './toolkit/navigation';
 import { Page } from './toolkit/page';
-import { StateObject } from './toolkit/state_object';
 import { TopBar } from './toolkit/top_bar';
 import { useStateObject } from './toolkit/use_state_object';
 
@@ -37,25 +37,16 @@ export async function shareQuestion(question: string, answer: string): Promise<v
 
 // No banner of its own: this page has no place to show one, and a banner that is never
 // shown only spends the user's data.
-export class _QuestionPageState extends StateObject {
-  _nativeAd: NativeAd | undefined = undefined;
-  _nativeAdLoaded = false;
-  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
-
-  constructor(readonly _sdk?: AdsSdk) {
-    super();
-  }
-
+export class _QuestionPageState extends NativeAdPageState {
   override init(): void {
     this._loadAd();
   }
-
-  _loadAd(): void {}
 }
 
 export function QuestionPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Question'>) {
   usePushedPage(route.params.pageId);
-  const state = useStateObject(() => new _QuestionPageState());
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _QuestionPageState(sdk));
   const { width } = useWindowDimensions();
   const { question, answer } = route.params.question;
   return (
@@ -80,9 +71,11 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
         </Text>
         <View style={styles.gap} />
         {/* Always reserved, so nothing moves when the ad arrives. */}
-        <View
+        <AdSlot
+          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
+          width={width - 32}
+          height={width * state._nativeAdAspectRatio}
           testID="native-ad-slot"
-          style={{ width: width - 32, height: width * state._nativeAdAspectRatio }}
         />
       </ScrollView>
     </Page>

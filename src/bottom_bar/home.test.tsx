@@ -5,6 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AdsSdkProvider } from '../ads_sdk/provider';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
 import { InterviewScreen } from '../interview_screen';
 import { QuestionPage } from '../question_page';
@@ -28,7 +30,7 @@ const bank: readonly Question[] = [
 ];
 
 function stateOver(entries: readonly Question[]): _HomeScreenState {
-  const state = new _HomeScreenState();
+  const state = new _HomeScreenState(new SimulatedAdsSdk({ mode: 'manual' }));
   state._allQuestions = entries;
   state._filteredQuestions = entries;
   return state;
@@ -90,7 +92,7 @@ describe('search', () => {
   });
 
   test('clearing gives back the very bank, and no search changes it', () => {
-    const state = new _HomeScreenState();
+    const state = new _HomeScreenState(new SimulatedAdsSdk({ mode: 'manual' }));
     expect(state._filteredQuestions).toBe(questions);
     const copy = questions.map((entry) => ({ ...entry }));
     for (const text of ['STRENGTHS', 'z', ' ', '']) state._filterQuestions(text);
@@ -111,16 +113,18 @@ describe('search', () => {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-async function renderApp() {
+async function renderApp(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   render(
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={InterviewScreen} />
-          <Stack.Screen name="Question" component={QuestionPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <AdsSdkProvider sdk={sdk}>
+      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={InterviewScreen} />
+            <Stack.Screen name="Question" component={QuestionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AdsSdkProvider>,
   );
   settle();
   // the icon font's load answers a promise turn later

@@ -1,13 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View, VirtualizedList, type ListRenderItemInfo } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  VirtualizedList,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
-import type { AdsSdk } from '../ads_sdk/types';
+import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
+import { useAdsSdk } from '../ads_sdk/provider';
+import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
+import { interstitialAdUnitId } from '../settings';
+import { AdSlot } from '../toolkit/ad_slot';
 import { pushPage } from '../toolkit/navigation';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
@@ -25,14 +36,27 @@ export class _HomeScreenState extends StateObject {
   _allQuestions: readonly Question[] = questions;
   _filteredQuestions: readonly Question[] = this._allQuestions;
   readonly _searchController = new SearchController();
+  _banner: BannerAd | undefined;
+  // A loaded interstitial not yet shown. Never held while a request is pending.
+  _interstitial: InterstitialAd | undefined;
 
-  constructor(readonly _sdk?: AdsSdk) {
+  constructor(private readonly sdk: AdsSdk) {
     super();
   }
 
   override init(): void {
     this._createBannerAd();
     this._createInterstitialAd();
+    // The list was first drawn before the banner existed.
+    this.notify();
+  }
+
+  // The held interstitial first, then the banner. Whatever reaches a callback later is
+  // released there.
+  override dispose(): void {
+    releaseAd(this._interstitial);
+    this._interstitial = undefined;
+    releaseAd(this._banner);
   }
 
   _onSearchChanged(text: string): void {
@@ -54,17 +78,66 @@ export class _HomeScreenState extends StateObject {
     this.notify();
   }
 
-  _createBannerAd(): void {}
+  _createBannerAd(): void {
+    this._banner = createBannerAd(this.sdk);
+  }
 
-  _createInterstitialAd(): void {}
+  // A failed load leaves nothing held and is not retried while this screen lives.
+  _createInterstitialAd(): void {
+    if (this.disposed) return;
+    try {
+      this.sdk.loadInterstitialAd({
+        adUnitId: interstitialAdUnitId,
+        request: defaultAdRequest,
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            if (this.disposed) releaseAd(ad);
+            else this._interstitial = ad;
+          },
+          onAdFailedToLoad: () => {
+            this._interstitial = undefined;
+          },
+        },
+      });
+    } catch (error) {
+      log(`Interstitial could not be requested: ${describeError(error)}`);
+    }
+  }
 
-  _showInterstitialAd(): void {}
+  // Called each time a question page opened from here has closed.
+  _showInterstitialAd(): void {
+    const ad = this._interstitial;
+    if (ad === undefined || this.disposed) return;
+    // Once handed over for showing, the ad belongs to these callbacks.
+    const spent = (shown: InterstitialAd) => {
+      releaseAd(shown);
+      this._createInterstitialAd();
+    };
+    let failure: unknown;
+    try {
+      ad.fullScreenContentCallback = {
+        onAdDismissedFullScreenContent: spent,
+        onAdFailedToShowFullScreenContent: spent,
+      };
+      ad.show();
+    } catch (error) {
+      failure = error;
+    }
+    // Emptied in the same step as the show, so no later return can show it again.
+    this._interstitial = undefined;
+    if (failure !== undefined) {
+      log(`${ad} could not be shown: ${describeError(failure)}`);
+      spent(ad);
+    }
+  }
 }
 
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 export function HomeScreen() {
-  const state = useStateObject(() => new _HomeScreenState());
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _HomeScreenState(sdk));
+  const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
 
   const openQuestion = useCallback(
@@ -86,11 +159,11 @@ export function HomeScreen() {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<HomeRow<Question>>) =>
       item.kind === 'ad' ? (
-        <AdRow />
+        <AdRow banner={state._banner} width={width} />
       ) : (
         <QuestionRow question={item.entry} number={item.number} onOpen={openQuestion} />
       ),
-    [openQuestion],
+    [openQuestion, state._banner, width],
   );
 
   return (
@@ -121,6 +194,7 @@ export function HomeScreen() {
         getItem={(data: readonly Question[], index) => rowAt(data, index)}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        extraData={renderItem}
         keyboardShouldPersistTaps="handled"
       />
     </Page>
@@ -148,16 +222,16 @@ const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: Ques
   );
 });
 
-// Reserved for the Home banner; keeps its height whatever the banner does.
-function AdRow() {
-  return <View testID="home-ad-row" style={styles.adRow} />;
+// Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
+// its height whatever the banner does.
+function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number }) {
+  return <AdSlot ad={banner} width={width} height={72} testID="home-ad-row" />;
 }
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  search: { margin: 8 },
+  search: { margin: 8, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowLabel: { fontSize: 16, fontWeight: '700', color: '#000000' },
-  adRow: { height: 72, alignSelf: 'stretch' },
 });
