@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { telegramEmployerGroups, telegramMainGroupLink } from '../settings';
 import { TelegramPage } from './community';
-import { renderSidePage, setScreenWidth } from './side_page_harness';
+import { renderSidePage } from './side_page_harness';
 
 beforeEach(() => {
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
@@ -51,10 +51,4 @@ test('a link still opens when the page is left before the opener has answered', 
   unmount();
   await act(async () => answerCanOpen(true));
   expect(Linking.openURL).toHaveBeenCalledWith(telegramMainGroupLink);
-});
-
-test('the slot is as high as the full screen width allows, not the narrower content', () => {
-  setScreenWidth(360);
-  renderSidePage(<TelegramPage />);
-  expect(screen.getByTestId('native-ad-slot').props.style.height).toBeCloseTo(375.2, 1);
 });

@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple, Tooltip } from 'react-native-paper';
 
-import { nativeAdAspectRatio } from '../native_ad';
+import { useAdsSdk } from '../ads_sdk/provider';
+import { NativeAdPageState } from '../native_ad';
 import { launchLink } from '../open_link';
 import {
   telegramEmployerGroups,
   telegramInterviewHelperGroupLink,
   telegramMainGroupLink,
 } from '../settings';
+import { AdSlot } from '../toolkit/ad_slot';
 import { Icon } from '../toolkit/icons';
 import { Page } from '../toolkit/page';
-import { StateObject } from '../toolkit/state_object';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -34,8 +35,10 @@ const invitation =
   'Please find below telegram channels for the latest app updates and also join the community';
 const joinHint = 'Click to join our Telegram channel';
 
-export class _TelegramPageState extends StateObject {
-  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+export class _TelegramPageState extends NativeAdPageState {
+  init(): void {
+    this._loadAd();
+  }
 
   // Nobody waits: the launcher logs its own failures, and a link keeps opening after the
   // user has switched tabs.
@@ -45,7 +48,8 @@ export class _TelegramPageState extends StateObject {
 }
 
 export function TelegramPage() {
-  const state = useStateObject(() => new _TelegramPageState());
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _TelegramPageState(sdk));
   const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="Community Invitation" centred />}>
@@ -75,18 +79,23 @@ export function TelegramPage() {
           </Tooltip>
         ))}
         <View style={styles.gap8} />
-        <View
+        {/* The content's width, but the height of the full screen width. */}
+        <AdSlot
+          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
+          width={screenWidth - 2 * margin}
+          height={screenWidth * state._nativeAdAspectRatio}
           testID="native-ad-slot"
-          style={{ height: screenWidth * state._nativeAdAspectRatio }}
         />
       </ScrollView>
     </Page>
   );
 }
 
+const margin = 16;
+
 const styles = StyleSheet.create({
   // Stretched children, left-aligned text: the link lines span the width they can be tapped on.
-  body: { padding: 16 },
+  body: { padding: margin },
   appeal: { fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 16 },
   entry: { paddingVertical: 8 },

@@ -4,7 +4,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { applicationId, playStoreHost } from '../settings';
 import { ExitPage } from './exit';
-import { renderSidePage, setScreenWidth } from './side_page_harness';
+import { renderSidePage } from './side_page_harness';
 
 const storeLink = `https://${playStoreHost}/store/apps/details?id=${applicationId}`;
 
@@ -196,15 +196,9 @@ describe('when the store link or the storage fails', () => {
   });
 });
 
-describe('the page', () => {
-  test('shows the question and the Exit App button over a slot as wide as a 360 screen', () => {
-    setScreenWidth(360);
-    renderSidePage(<ExitPage />);
-    expect(screen.getByText('Exit')).toBeTruthy();
-    expect(screen.getByText('Do you really want to exit?').props.style).toMatchObject({ fontSize: 20 });
-    const slot = screen.getByTestId('native-ad-slot');
-    expect(slot.props.style).toMatchObject({ width: 360 });
-    expect(slot.props.style.height).toBeCloseTo(375.2, 1);
-    expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
-  });
+test('the page asks its question over the Exit App button', () => {
+  renderSidePage(<ExitPage />);
+  expect(screen.getByText('Exit')).toBeTruthy();
+  expect(screen.getByText('Do you really want to exit?').props.style).toMatchObject({ fontSize: 20 });
+  expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
 });

@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { nativeAdAspectRatio } from '../native_ad';
+import { useAdsSdk } from '../ads_sdk/provider';
+import { NativeAdPageState } from '../native_ad';
 import { launchLinkIfPossible } from '../open_link';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
+import { AdSlot } from '../toolkit/ad_slot';
 import { showDialog } from '../toolkit/dialogs';
 import { Page } from '../toolkit/page';
-import { StateObject } from '../toolkit/state_object';
 import { orangeAccent } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
@@ -19,8 +20,10 @@ export const hasRatedAppKey = 'hasRatedApp';
 
 type RatingAnswer = 'later' | 'rateNow';
 
-export class _ExitPageState extends StateObject {
-  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+export class _ExitPageState extends NativeAdPageState {
+  init(): void {
+    this._loadAd();
+  }
 
   // The "Exit App" button. Nobody waits: the dialogs answer later.
   _onExitAppPressed(): void {
@@ -77,7 +80,8 @@ export class _ExitPageState extends StateObject {
 }
 
 export function ExitPage() {
-  const state = useStateObject(() => new _ExitPageState());
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _ExitPageState(sdk));
   const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="Exit" centred />}>
@@ -95,9 +99,11 @@ export function ExitPage() {
         >
           Exit App
         </Button>
-        <View
+        <AdSlot
+          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
+          width={screenWidth}
+          height={screenWidth * state._nativeAdAspectRatio}
           testID="native-ad-slot"
-          style={{ width: screenWidth, height: screenWidth * state._nativeAdAspectRatio }}
         />
       </ScrollView>
     </Page>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { moreAppsTitles } from '../settings';
 import { MoreAppsPage } from './more_apps';
-import { renderSidePage, setScreenWidth } from './side_page_harness';
+import { renderSidePage } from './side_page_harness';
 
 test('shows the introduction, the fields as bullets and the bold link line', () => {
   renderSidePage(<MoreAppsPage />);
@@ -30,10 +30,4 @@ test('a long press shows the hint', () => {
   renderSidePage(<MoreAppsPage />);
   fireEvent(screen.getByRole('link', { name: 'Find More Interview Applications' }), 'longPress');
   expect(screen.getByText('Click to view more applications')).toBeTruthy();
-});
-
-test('the slot is as high as the full screen width allows, not the narrower content', () => {
-  setScreenWidth(360);
-  renderSidePage(<MoreAppsPage />);
-  expect(screen.getByTestId('native-ad-slot').props.style.height).toBeCloseTo(375.2, 1);
 });

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple, Tooltip } from 'react-native-paper';
 
-import { nativeAdAspectRatio } from '../native_ad';
+import { useAdsSdk } from '../ads_sdk/provider';
+import { NativeAdPageState } from '../native_ad';
 import { launchLink } from '../open_link';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
+import { AdSlot } from '../toolkit/ad_slot';
 import { Icon } from '../toolkit/icons';
 import { Page } from '../toolkit/page';
-import { StateObject } from '../toolkit/state_object';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -24,8 +25,10 @@ export const moreAppsFields = [
 const linkTitle = 'Find More Interview Applications';
 const linkHint = 'Click to view more applications';
 
-export class _MoreAppsPageState extends StateObject {
-  readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+export class _MoreAppsPageState extends NativeAdPageState {
+  init(): void {
+    this._loadAd();
+  }
 
   // Nobody waits: the launcher logs its own failures.
   _openAppList(): void {
@@ -34,7 +37,8 @@ export class _MoreAppsPageState extends StateObject {
 }
 
 export function MoreAppsPage() {
-  const state = useStateObject(() => new _MoreAppsPageState());
+  const sdk = useAdsSdk();
+  const state = useStateObject(() => new _MoreAppsPageState(sdk));
   const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="More Apps" centred />}>
@@ -60,18 +64,23 @@ export function MoreAppsPage() {
           </TouchableRipple>
         </Tooltip>
         <View style={styles.gap8} />
-        <View
+        {/* The content's width, but the height of the full screen width. */}
+        <AdSlot
+          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
+          width={screenWidth - 2 * margin}
+          height={screenWidth * state._nativeAdAspectRatio}
           testID="native-ad-slot"
-          style={{ height: screenWidth * state._nativeAdAspectRatio }}
         />
       </ScrollView>
     </Page>
   );
 }
 
+const margin = 16;
+
 const styles = StyleSheet.create({
   // Stretched children, left-aligned text: the link line spans the width it can be tapped on.
-  body: { padding: 16 },
+  body: { padding: margin },
   text: { fontSize: 16 },
   link: { paddingVertical: 8 },
   linkRow: { flexDirection: 'row', alignItems: 'center' },

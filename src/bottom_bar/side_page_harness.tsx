@@ -3,22 +3,28 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AdsSdkProvider } from '../ads_sdk/provider';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { DialogHost } from '../toolkit/dialogs';
 import { paperIcon } from '../toolkit/icons';
 import { theme } from '../toolkit/theme';
 
-// What the app root gives a tab page: the theme, Paper's icons, and the dialog host.
-export function renderSidePage(page: ReactElement) {
-  return render(
-    <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-      {page}
-      <DialogHost />
-    </PaperProvider>,
+// What the app root gives a tab page: an ads SDK (simulated, answered by the test), the
+// theme, Paper's icons and the dialog host.
+export function renderSidePage(page: ReactElement, sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
+  const rendered = render(
+    <AdsSdkProvider sdk={sdk}>
+      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+        {page}
+        <DialogHost />
+      </PaperProvider>
+    </AdsSdkProvider>,
   );
+  return { ...rendered, sdk };
 }
 
 // A phone of the given width in portrait.
 export function setScreenWidth(width: number): void {
-  const window = { width, height: Math.round(width * 16 / 9), scale: 2, fontScale: 1 };
+  const window = { width, height: Math.round((width * 16) / 9), scale: 2, fontScale: 1 };
   Dimensions.set({ window, screen: window });
 }
