@@ -36,6 +36,15 @@ export type SimulatedAdsSdkOptions = {
   appStateSource?: AppStateSource;
 };
 
+// ?ads=fill (the default) or ?ads=fail, and &adLatency=MS (300 by default).
+export function simulatedOptionsFromAddress(search: string): SimulatedAdsSdkOptions {
+  const params = new URLSearchParams(search);
+  const mode = params.get('ads') === 'fail' ? 'fail' : 'fill';
+  const latencyText = params.get('adLatency');
+  const latency = latencyText === null || latencyText.trim() === '' ? NaN : Number(latencyText);
+  return { mode, latencyMs: Number.isFinite(latency) && latency >= 0 ? latency : 300 };
+}
+
 export type RequestRecord = {
   readonly kind: SimulatedAdKind;
   readonly adUnitId: string;
