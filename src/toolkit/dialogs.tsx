@@ -61,6 +61,8 @@ export function DialogHost() {
               key={action.label}
               accessibilityLabel={action.label}
               accessibilityRole="button"
+              // Labels read as written, not in the Material 2 capitals.
+              uppercase={false}
               onPress={() => {
                 action.onPress?.();
                 if (!action.keepOpen) settle(action.answer);
