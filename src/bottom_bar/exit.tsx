@@ -93,6 +93,7 @@ export function ExitPage() {
           mode="contained"
           buttonColor={orangeAccent}
           textColor="#FFFFFF"
+          uppercase={false}
           onPress={() => state._onExitAppPressed()}
           accessibilityLabel="Exit App"
           accessibilityRole="button"
