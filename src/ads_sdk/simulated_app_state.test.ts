@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { defaultAppStateSource, fromPlatformAppState } from './simulated_app_state';
-import { fromVisibility } from './simulated_app_state.web';
+import { fromPlatformAppState, fromVisibility } from './app_state_forms';
+import { defaultAppStateSource } from './simulated_app_state';
 
 test.each([
   ['active', 'foreground'],

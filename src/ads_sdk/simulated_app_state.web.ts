@@ -1,12 +1,6 @@
-import type { AppState } from './types';
+import { fromVisibility, type AppStateSource } from './app_state_forms';
 
-export type AppStateSource = { subscribe(emit: (state: AppState) => void): () => void };
-
-// In a browser the page being hidden (another tab, a minimised window) is the app leaving
-// the screen, and being visible again is its return.
-export function fromVisibility(visibility: DocumentVisibilityState): AppState {
-  return visibility === 'hidden' ? 'background' : 'foreground';
-}
+export type { AppStateSource };
 
 export const defaultAppStateSource: AppStateSource = {
   subscribe(emit) {

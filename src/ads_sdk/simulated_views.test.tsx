@@ -120,7 +120,7 @@ describe('full-screen host', () => {
     const sdk = new SimulatedAdsSdk({ mode: 'manual' });
     let onBack: () => boolean | null | undefined = () => false;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      onBack = handler;
+      onBack = handler as () => boolean | null | undefined;
       return { remove: jest.fn() };
     });
     const { FullScreenAdHost } = sdk;
