@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { IconName } from './icons';
@@ -25,6 +26,7 @@ export function TopBar({ title, centred = false, onBack, actions = [], plain = f
         <Appbar.BackAction
           color={plain ? undefined : '#FFFFFF'}
           onPress={onBack}
+          style={styles.iconButton}
           accessibilityLabel="Back"
           accessibilityRole="button"
         />
@@ -41,6 +43,7 @@ export function TopBar({ title, centred = false, onBack, actions = [], plain = f
           icon={action.icon}
           color={plain ? undefined : '#FFFFFF'}
           onPress={action.onPress}
+          style={styles.iconButton}
           accessibilityLabel={action.label}
           accessibilityRole="button"
         />
@@ -48,3 +51,9 @@ export function TopBar({ title, centred = false, onBack, actions = [], plain = f
     </Appbar.Header>
   );
 }
+
+// Paper's icon buttons sit on a surface that the web preview paints white and shadows; on the
+// bar they must stay see-through.
+const styles = StyleSheet.create({
+  iconButton: { backgroundColor: 'transparent', elevation: 0 },
+});
