@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentProps } from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 export type DialogAction<T> = {
@@ -57,22 +57,41 @@ export function DialogHost() {
         </Dialog.Content>
         <Dialog.Actions>
           {request.actions.map((action) => (
-            <Button
+            <DialogButton
               key={action.label}
-              accessibilityLabel={action.label}
-              accessibilityRole="button"
-              // Labels read as written, not in the Material 2 capitals.
-              uppercase={false}
+              label={action.label}
               onPress={() => {
                 action.onPress?.();
                 if (!action.keepOpen) settle(action.answer);
               }}
-            >
-              {action.label}
-            </Button>
+            />
           ))}
         </Dialog.Actions>
       </Dialog>
     </Portal>
+  );
+}
+
+type DialogButtonProps = {
+  label: string;
+  onPress: () => void;
+  // Handed in by Dialog.Actions.
+  compact?: boolean;
+  style?: ComponentProps<typeof Button>['style'];
+};
+
+// Dialog.Actions would set its buttons in Material 2 capitals; the labels read as written.
+function DialogButton({ label, onPress, compact, style }: DialogButtonProps) {
+  return (
+    <Button
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      compact={compact}
+      style={style}
+      uppercase={false}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
   );
 }
