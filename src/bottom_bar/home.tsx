@@ -176,11 +176,14 @@ export function HomeScreen() {
         value={state._searchController.text}
         onChangeText={(text) => state._onSearchChanged(text)}
         left={
+          // Decorative: the field carries the label, and a tap on it focuses the field anyway.
           <TextInput.Icon
             icon="search"
             accessible={false}
-            importantForAccessibility="no"
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             focusable={false}
+            style={styles.searchIcon}
           />
         }
         style={styles.search}
@@ -231,6 +234,8 @@ function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number 
 const styles = StyleSheet.create({
   gap: { height: 8 },
   search: { margin: 8, backgroundColor: '#FFFFFF' },
+  // see-through on the web preview too, where Paper's icon surface would paint white
+  searchIcon: { margin: 0, backgroundColor: 'transparent', elevation: 0 },
   list: { flex: 1 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowLabel: { fontSize: 16, fontWeight: '700', color: '#000000' },
