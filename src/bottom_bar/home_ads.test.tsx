@@ -1,0 +1,178 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AdsSdkProvider } from '../ads_sdk/provider';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { questions } from '../data';
+import { InterviewScreen } from '../interview_screen';
+import { QuestionPage } from '../question_page';
+import type { RootStackParamList } from '../routes';
+import { paperIcon } from '../toolkit/icons';
+import { theme } from '../toolkit/theme';
+
+// The ads of the Home tab and of the question page it opens, as a person meets them.
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+let logSpy: jest.SpyInstance;
+const lines = () => logSpy.mock.calls.map((call) => String(call[0]));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+async function renderApp() {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+  const { FullScreenAdHost } = sdk;
+  render(
+    <AdsSdkProvider sdk={sdk}>
+      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={InterviewScreen} />
+            <Stack.Screen name="Question" component={QuestionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <FullScreenAdHost />
+      </PaperProvider>
+    </AdsSdkProvider>,
+  );
+  settle();
+  await act(async () => {});
+  return sdk;
+}
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1_000));
+}
+
+// A screen tall enough for the list to build two ad rows at once; it builds a batch per pass.
+function layOutList(height = 10_000) {
+  const list = screen.getByTestId('home-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  for (let pass = 1; pass <= 3; pass += 1) {
+    fireEvent(list, 'contentSizeChange', 400, height + pass);
+    settle();
+  }
+}
+
+async function openFirstQuestion() {
+  fireEvent.press(screen.getByRole('button', { name: `1- ${questions[0].question}` }));
+  settle();
+  await act(async () => {});
+}
+
+async function goBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  settle();
+  await act(async () => {});
+}
+
+const answer = (sdk: SimulatedAdsSdk, kind: 'banner' | 'interstitial' | 'native', outcome: 'loaded' | 'failed') =>
+  act(() => sdk.answerLoad(kind, outcome));
+
+describe('Home banner', () => {
+  test('shows in the first ad row only; the other rows stay empty at 72 high', async () => {
+    const sdk = await renderApp();
+    layOutList();
+    answer(sdk, 'banner', 'loaded');
+    const rows = screen.getAllByTestId('home-ad-row');
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByTestId('test-banner-creative')).toHaveLength(1);
+    expect(screen.getAllByTestId('home-ad-row-view')).toHaveLength(1);
+    expect(rows[0]).toContainElement(screen.getByTestId('test-banner-creative'));
+    rows.slice(1).forEach((row) => {
+      expect(row).toHaveStyle({ height: 72 });
+      expect(row.children).toHaveLength(0);
+    });
+    expect(lines()).toContain('Ad Loaded.');
+    expect(sdk.violations).toEqual([]);
+  });
+
+  test('a failed banner leaves every ad row empty at full height and the list still works', async () => {
+    const sdk = await renderApp();
+    layOutList();
+    answer(sdk, 'banner', 'failed');
+    expect(screen.queryByTestId('test-banner-creative')).toBeNull();
+    screen.getAllByTestId('home-ad-row').forEach((row) => expect(row).toHaveStyle({ height: 72 }));
+    expect(lines().filter((line) => line.startsWith('Ad Failed to Load: '))).toHaveLength(1);
+    await openFirstQuestion();
+    expect(screen.getByText(questions[0].answer)).toBeOnTheScreen();
+  });
+
+  test('leaving the tab releases the banner and coming back requests a new one', async () => {
+    const sdk = await renderApp();
+    answer(sdk, 'banner', 'loaded');
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    settle();
+    // the pending interstitial request answers after teardown and is released at once
+    answer(sdk, 'interstitial', 'loaded');
+    expect(sdk.liveAdCount()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    settle();
+    answer(sdk, 'banner', 'loaded');
+    expect(lines().filter((line) => line === 'Ad Loaded.')).toHaveLength(2);
+    expect(sdk.requests.filter((entry) => entry.kind === 'banner')).toHaveLength(2);
+  });
+});
+
+describe('Home interstitial', () => {
+  test('back from a question shows the loaded interstitial; closing it requests the next', async () => {
+    const sdk = await renderApp();
+    answer(sdk, 'interstitial', 'loaded');
+    await openFirstQuestion();
+    expect(sdk.pendingShows()).toHaveLength(0);
+    await goBack();
+    act(() => sdk.answerShow('shown'));
+    expect(screen.getByTestId('full-screen-ad-interstitial')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByTestId('full-screen-ad-interstitial')).toBeNull();
+    expect(sdk.pendingLoads('interstitial')).toHaveLength(1);
+
+    // the next return finds nothing loaded yet and shows nothing
+    await openFirstQuestion();
+    await goBack();
+    expect(sdk.pendingShows()).toHaveLength(0);
+  });
+
+  test('back before the first interstitial has loaded shows nothing', async () => {
+    const sdk = await renderApp();
+    await openFirstQuestion();
+    await goBack();
+    expect(sdk.pendingShows()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: `1- ${questions[0].question}` })).toBeOnTheScreen();
+  });
+});
+
+describe('question page native ad', () => {
+  test('fills the reserved slot once loaded, and is released when the page closes', async () => {
+    const sdk = await renderApp();
+    await openFirstQuestion();
+    const slot = screen.getByTestId('native-ad-slot');
+    const size = { width: slot.props.style.width, height: slot.props.style.height };
+    expect(screen.queryByTestId('test-native-creative')).toBeNull();
+    answer(sdk, 'native', 'loaded');
+    expect(lines()).toContain('NativeAd loaded.');
+    expect(screen.getByTestId('test-native-creative')).toHaveStyle(size);
+    expect(screen.getByTestId('native-ad-slot')).toHaveStyle(size);
+    const native = sdk.liveAds().find((ad) => ad.kind === 'native')!;
+    await goBack();
+    expect(native.disposed).toBe(true);
+  });
+
+  test('requests no banner of its own', async () => {
+    const sdk = await renderApp();
+    const banners = sdk.requests.filter((entry) => entry.kind === 'banner').length;
+    await openFirstQuestion();
+    expect(sdk.requests.filter((entry) => entry.kind === 'banner')).toHaveLength(banners);
+  });
+});
