@@ -123,7 +123,9 @@ describe('interstitial controller', () => {
     if (row.to === 'Ended') {
       // whatever arrives after teardown is released at once; only an ad already on screen
       // waits for its own close
-      const live = fixture.sdk.liveAds().filter((ad) => ad.kind === 'interstitial' && ad !== fixture.handedOver);
+      const live = fixture.sdk
+        .liveAds()
+        .filter((ad) => ad.kind === 'interstitial' && (ad as unknown) !== fixture.handedOver);
       expect(live).toEqual([]);
     }
   });
