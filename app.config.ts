@@ -1,22 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('./scripts/read_settings.cjs');
 
-// The store identity lives in the app's settings; the config loader cannot import a
-// TypeScript module itself, so it is transpiled here (settings.ts imports nothing).
-function loadSettings(): Record<string, unknown> {
-  const file = join(__dirname, 'src', 'settings.ts');
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    fileName: file,
-  });
-  const module = { exports: {} as Record<string, unknown> };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return module.exports;
-}
-
-const settings = loadSettings();
+// The store identity and the AdMob app id live in the app's settings.
+const settings: Record<string, unknown> = readSettings();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -6,7 +6,9 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
+import { createRequire } from 'node:module';
+
+const { readSettings } = createRequire(import.meta.url)('./read_settings.cjs');
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,17 +25,6 @@ const skipped = new Set([
   'playwright-report',
   'e2e-screenshots',
 ]);
-
-function readSettings() {
-  const file = join(projectRoot, 'src', 'settings.ts');
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    fileName: file,
-  });
-  const module = { exports: {} };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return module.exports;
-}
 
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
