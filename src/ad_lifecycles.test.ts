@@ -1,0 +1,306 @@
+import fc from 'fast-check';
+
+import type { SimulatedAd } from './ads_sdk/simulated_ads';
+import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import type { Ad, AppState } from './ads_sdk/types';
+import { _TelegramPageState } from './bottom_bar/community';
+import { _ExitPageState } from './bottom_bar/exit';
+import { _HomeScreenState } from './bottom_bar/home';
+import { _MoreAppsPageState } from './bottom_bar/more_apps';
+import { _InterviewAppState } from './main';
+import type { NativeAdPageState } from './native_ad';
+import { _QuestionPageState } from './question_page';
+import type { StateObject } from './toolkit/state_object';
+
+// Random sequences of what a user and the ads SDK can do, in any order and timing, against
+// the app's ad lifecycles: the root, the tab pages and the question pages, driven through
+// their state objects on a manual SDK. After every step nothing may leak, nothing released
+// may be drawn, nothing may be shown twice, and nothing may move after its owner's teardown.
+//
+// Reproduce a failure with the seed and path fast-check prints:
+//   AD_PROPERTY_SEED=<seed> npx jest src/ad_lifecycles.test.ts
+
+const seed = Number(process.env.AD_PROPERTY_SEED ?? 5_357_911);
+const numRuns = Number(process.env.AD_PROPERTY_RUNS ?? 1_000);
+
+type Kind = SimulatedAd['kind'];
+
+type Action =
+  | { type: 'tab'; index: number }
+  | { type: 'openQuestion' }
+  | { type: 'closeQuestion' }
+  | { type: 'appState'; state: AppState | 'return' }
+  | { type: 'answerLoad'; kind: Kind; pick: number; outcome: 'loaded' | 'failed' }
+  | { type: 'answerShow'; pick: number; outcome: 'shown' | 'failed' }
+  | { type: 'dismiss'; pick: number }
+  | { type: 'wait'; minutes: number };
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ type: fc.constant('tab' as const), index: fc.integer({ min: 0, max: 4 }) }) },
+  { weight: 3, arbitrary: fc.constant({ type: 'openQuestion' as const }) },
+  { weight: 3, arbitrary: fc.constant({ type: 'closeQuestion' as const }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      type: fc.constant('appState' as const),
+      // a return is the user switching away and straight back
+      state: fc.constantFrom<AppState | 'return'>('background', 'foreground', 'return'),
+    }),
+  },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      type: fc.constant('answerLoad' as const),
+      kind: fc.constantFrom<Kind>('banner', 'native', 'interstitial', 'appOpen'),
+      pick: fc.nat(),
+      outcome: fc.constantFrom('loaded' as const, 'loaded' as const, 'failed' as const),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      type: fc.constant('answerShow' as const),
+      pick: fc.nat(),
+      outcome: fc.constantFrom('shown' as const, 'failed' as const),
+    }),
+  },
+  { weight: 3, arbitrary: fc.record({ type: fc.constant('dismiss' as const), pick: fc.nat() }) },
+  // up to five hours, so held app-open ads grow too old now and then
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('wait' as const), minutes: fc.integer({ min: 0, max: 300 }) }) },
+);
+
+const sidePages = [undefined, undefined, _MoreAppsPageState, _TelegramPageState, _ExitPageState] as const;
+
+class World {
+  readonly sdk = new SimulatedAdsSdk({ mode: 'manual' });
+  readonly root = new _InterviewAppState(this.sdk);
+  readonly problems: string[] = [];
+  tab = 0;
+  home: _HomeScreenState | undefined;
+  side: NativeAdPageState | undefined;
+  question: _QuestionPageState | undefined;
+  // Which Home screen handed each interstitial over for showing.
+  private readonly interstitialOwners = new Map<Ad, _HomeScreenState>();
+
+  constructor() {
+    this.watch(this.root, 'root');
+    this.root.init();
+    this.mountTab(0);
+  }
+
+  get manager() {
+    return this.root._lifecycleReactor!.adManager;
+  }
+
+  // Flags any redraw asked for after the state's teardown.
+  private watch<S extends StateObject>(state: S, name: string): S {
+    const notify = state.notify.bind(state);
+    state.notify = () => {
+      if (state.disposed) this.problems.push(`${name} asked for a redraw after its teardown`);
+      notify();
+    };
+    state.attach(() => {});
+    return state;
+  }
+
+  private mountTab(index: number): void {
+    this.tab = index;
+    if (index === 0) {
+      this.home = this.watch(new _HomeScreenState(this.sdk), 'Home');
+      this.home.init();
+      return;
+    }
+    const Page = sidePages[index];
+    if (Page === undefined) return;
+    this.side = this.watch(new Page(this.sdk), Page.name);
+    this.side.init();
+  }
+
+  private unmountTab(): void {
+    this.home?.teardown();
+    this.side?.teardown();
+    this.home = undefined;
+    this.side = undefined;
+  }
+
+  // What the step may request, by kind; app-open loads follow the manager's own rules.
+  apply(step: Action): Partial<Record<Kind, number>> {
+    const sdk = this.sdk;
+    switch (step.type) {
+      case 'tab': {
+        // A question page covers the tab bar; re-selecting the shown tab changes nothing.
+        if (this.question !== undefined || step.index === this.tab) return {};
+        this.unmountTab();
+        this.mountTab(step.index);
+        if (step.index === 0) return { banner: 1, interstitial: 1 };
+        return sidePages[step.index] === undefined ? {} : { native: 1 };
+      }
+      case 'openQuestion': {
+        if (this.home === undefined || this.question !== undefined) return {};
+        this.question = this.watch(new _QuestionPageState(sdk), 'question page');
+        this.question.init();
+        return { native: 1 };
+      }
+      case 'closeQuestion': {
+        if (this.question === undefined || this.home === undefined) return {};
+        this.question.teardown();
+        this.question = undefined;
+        const held = this.home._interstitial;
+        if (held !== undefined) this.interstitialOwners.set(held, this.home);
+        this.home._showInterstitialAd();
+        return {};
+      }
+      case 'appState':
+        if (step.state === 'return') {
+          sdk.emitAppState('background');
+          sdk.emitAppState('foreground');
+        } else {
+          sdk.emitAppState(step.state);
+        }
+        return {};
+      case 'answerLoad': {
+        // of the kind asked for if one is pending, else of any kind
+        const ofKind = sdk.pendingLoads(step.kind);
+        const pending = ofKind.length > 0 ? ofKind : sdk.pendingLoads();
+        if (pending.length === 0) return {};
+        const entry = pending[step.pick % pending.length];
+        if (step.outcome === 'loaded') entry.fill();
+        else entry.fail();
+        return {};
+      }
+      case 'answerShow': {
+        const pending = sdk.pendingShows();
+        if (pending.length === 0) return {};
+        const entry = pending[step.pick % pending.length];
+        if (step.outcome === 'shown') {
+          entry.reportShown();
+          return {};
+        }
+        const next = this.afterSpent(entry.ad);
+        entry.failToShow();
+        return next;
+      }
+      case 'dismiss': {
+        const entries = sdk.screenEntries();
+        if (entries.length === 0) return {};
+        const ad = entries[step.pick % entries.length].ad;
+        const next = this.afterSpent(ad);
+        sdk.dismiss(ad);
+        return next;
+      }
+      case 'wait':
+        jest.setSystemTime(Date.now() + step.minutes * 60_000);
+        return {};
+    }
+  }
+
+  // A spent interstitial brings the next request only while its Home screen lives.
+  private afterSpent(ad: Ad): Partial<Record<Kind, number>> {
+    if ((ad as SimulatedAd).kind !== 'interstitial') return {};
+    const owner = this.interstitialOwners.get(ad);
+    return owner !== undefined && !owner.disposed ? { interstitial: 1 } : {};
+  }
+
+  // Every live ad must belong to a live owner, or be in the SDK's hands for showing.
+  check(step: Action, before: Record<Kind, number>, allowed: Partial<Record<Kind, number>>): void {
+    const sdk = this.sdk;
+    const owned = new Set<unknown>(
+      [
+        this.root._banner,
+        this.manager._cachedAd,
+        this.home?._banner,
+        this.home?._interstitial,
+        this.side?._nativeAd,
+        this.question?._nativeAd,
+        ...sdk.pendingShows().map((entry) => entry.ad),
+        ...sdk.screenEntries().map((entry) => entry.ad),
+      ].filter((ad) => ad !== undefined),
+    );
+    for (const ad of sdk.liveAds()) {
+      if (!owned.has(ad)) this.problems.push(`${ad} is live with no owner after ${JSON.stringify(step)}`);
+      // a banner or native ad that failed is released at once
+      if (ad.status === 'failed') this.problems.push(`${ad} failed but is still live after ${JSON.stringify(step)}`);
+    }
+    for (const page of [this.side, this.question]) {
+      const drawn = page?._nativeAdLoaded ? page._nativeAd : undefined;
+      if (drawn?.disposed) this.problems.push(`a released native ad is given to its slot after ${JSON.stringify(step)}`);
+    }
+    for (const entry of sdk.screenEntries()) {
+      if (entry.ad.disposed) this.problems.push(`${entry.ad} is on screen after its release`);
+    }
+    const appOpenOnScreen = sdk.screenEntries().some((entry) => entry.kind === 'appOpen');
+    if (this.manager._showing && !appOpenOnScreen) {
+      this.problems.push(`the app-open manager thinks an ad is showing after ${JSON.stringify(step)}`);
+    }
+    const after = requestCounts(sdk);
+    for (const kind of ['banner', 'native', 'interstitial'] as const) {
+      const made = after[kind] - before[kind];
+      if (made !== (allowed[kind] ?? 0)) {
+        this.problems.push(`${made} ${kind} requests after ${JSON.stringify(step)}, expected ${allowed[kind] ?? 0}`);
+      }
+    }
+    const appOpenRequests = after.appOpen - before.appOpen;
+    const mayLoadAppOpen = step.type === 'appState' || step.type === 'dismiss' || step.type === 'answerShow';
+    if (appOpenRequests > (mayLoadAppOpen ? 1 : 0)) {
+      this.problems.push(`${appOpenRequests} app-open requests after ${JSON.stringify(step)}`);
+    }
+    this.problems.push(...sdk.violations.splice(0));
+  }
+
+  // Everything but the root goes away and every answer arrives: only the root's ads remain.
+  finish(): void {
+    if (this.question !== undefined) this.apply({ type: 'closeQuestion' });
+    this.unmountTab();
+    this.tab = 1;
+    const sdk = this.sdk;
+    for (let round = 0; round < 20; round += 1) {
+      const busy = sdk.screenEntries().length + sdk.pendingShows().length + sdk.pendingLoads().length;
+      if (busy === 0) break;
+      sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
+      sdk.pendingShows().forEach((entry) => entry.failToShow());
+      sdk.pendingLoads().forEach((entry) => entry.fill());
+    }
+    const rootBanner = this.root._banner !== undefined && !this.root._banner.disposed ? 1 : 0;
+    const heldAppOpen = this.manager._cachedAd !== undefined ? 1 : 0;
+    if (sdk.liveAdCount() !== rootBanner + heldAppOpen) {
+      this.problems.push(
+        `${sdk.liveAdCount()} ads live once only the root is left, expected ${rootBanner + heldAppOpen}: ` +
+          sdk.liveAds().map(String).join(', '),
+      );
+    }
+    this.problems.push(...sdk.violations.splice(0));
+  }
+}
+
+function requestCounts(sdk: SimulatedAdsSdk): Record<Kind, number> {
+  const counts: Record<Kind, number> = { banner: 0, native: 0, interstitial: 0, appOpen: 0 };
+  for (const entry of sdk.requests) counts[entry.kind] += 1;
+  return counts;
+}
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
+});
+afterAll(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test(`ad lifecycles hold their invariants over ${numRuns} random sequences (seed ${seed})`, () => {
+  fc.assert(
+    fc.property(fc.array(action, { minLength: 1, maxLength: 80, size: 'max' }), (steps) => {
+      jest.mocked(console.log).mockClear();
+      const world = new World();
+      for (const step of steps) {
+        const before = requestCounts(world.sdk);
+        const allowed = world.apply(step);
+        world.check(step, before, allowed);
+        if (world.problems.length > 0) break;
+      }
+      if (world.problems.length === 0) world.finish();
+      if (world.problems.length > 0) throw new Error(world.problems.join('\n'));
+    }),
+    { seed, numRuns },
+  );
+});
