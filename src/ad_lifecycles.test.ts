@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { SimulatedAd } from './ads_sdk/simulated_ads';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
