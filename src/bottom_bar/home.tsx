@@ -24,7 +24,7 @@ import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
-import { questionLabel, rowAt, rowCount, type HomeRow } from './home_rows';
+import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -157,11 +157,11 @@ export function HomeScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<HomeRow<Question>>) =>
-      item.kind === 'ad' ? (
+    ({ item, index }: ListRenderItemInfo<Question | AdRowItem>) =>
+      item === adRow ? (
         <AdRow banner={state._banner} width={width} />
       ) : (
-        <QuestionRow question={item.entry} number={item.number} onOpen={openQuestion} />
+        <QuestionRow question={item as Question} number={rowNumber(index)} onOpen={openQuestion} />
       ),
     [openQuestion, state._banner, width],
   );
@@ -189,12 +189,12 @@ export function HomeScreen() {
         style={styles.search}
       />
       <View style={styles.gap} />
-      <VirtualizedList<HomeRow<Question>>
+      <VirtualizedList<Question | AdRowItem>
         testID="home-list"
         style={styles.list}
         data={state._filteredQuestions}
-        getItemCount={(data: readonly Question[]) => rowCount(data.length)}
-        getItem={(data: readonly Question[], index) => rowAt(data, index)}
+        getItemCount={itemCount}
+        getItem={rowItem}
         keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={renderItem}
@@ -204,9 +204,13 @@ export function HomeScreen() {
   );
 }
 
-// Question rows keep their key across searches, so a row that stays only changes its number.
-function rowKey(row: HomeRow<Question>): string {
-  return row.kind === 'ad' ? `ad-${row.index}` : `q-${row.entry.question}`;
+function itemCount(data: readonly Question[]): number {
+  return rowCount(data.length);
+}
+
+// Keyed by place: a search rewrites the rows in place instead of moving and remaking them.
+function rowKey(_item: Question | AdRowItem, index: number): string {
+  return String(index);
 }
 
 type QuestionRowProps = { question: Question; number: number; onOpen: (question: Question) => void };

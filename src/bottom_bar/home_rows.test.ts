@@ -1,11 +1,15 @@
-import { questionLabel, rowAt, rowCount } from './home_rows';
+import { adRow, questionLabel, rowCount, rowItem, rowNumber } from './home_rows';
 
 function entries(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `Q${i + 1}`);
 }
 
-function rowsOf(list: readonly string[]) {
-  return Array.from({ length: rowCount(list.length) }, (_, i) => rowAt(list, i));
+// Each row as the list draws it: "ad", or its label.
+function drawn(list: readonly string[]): string[] {
+  return Array.from({ length: rowCount(list.length) }, (_, i) => {
+    const item = rowItem(list, i);
+    return item === adRow ? 'ad' : questionLabel(rowNumber(i), item as string);
+  });
 }
 
 describe('Home row arithmetic', () => {
@@ -18,30 +22,23 @@ describe('Home row arithmetic', () => {
     ${20}   | ${22} | ${[10, 21]}             | ${'ad'}
     ${50}   | ${55} | ${[10, 21, 32, 43, 54]} | ${'ad'}
   `('$entries entries give $rows rows, ad rows at $adRows', ({ entries: count, rows, adRows, last }) => {
-    const list = entries(count);
-    const built = rowsOf(list);
-    expect(built).toHaveLength(rows);
-    expect(built.filter((row) => row.kind === 'ad').map((row) => row.index)).toEqual(adRows);
-    const lastRow = built.at(-1);
-    const lastText =
-      lastRow === undefined
-        ? undefined
-        : lastRow.kind === 'ad'
-          ? 'ad'
-          : questionLabel(lastRow.number, lastRow.entry);
-    expect(lastText).toBe(last);
+    const rowsDrawn = drawn(entries(count));
+    expect(rowsDrawn).toHaveLength(rows);
+    expect(rowsDrawn.flatMap((row, i) => (row === 'ad' ? [i] : []))).toEqual(adRows);
+    expect(rowsDrawn.at(-1)).toBe(last);
   });
 
   test.each([9, 10, 15, 20, 50])(
-    'the %i question rows show every entry once, in order, numbered from 1',
+    'the question rows of %i entries show each entry once, in order, numbered from 1',
     (count) => {
       const list = entries(count);
-      const questionRows = rowsOf(list).filter((row) => row.kind === 'question');
-      expect(questionRows.map((row) => row.kind === 'question' && row.entry)).toEqual(list);
-      expect(questionRows.map((row) => row.kind === 'question' && row.number)).toEqual(
-        list.map((_, i) => i + 1),
-      );
+      expect(drawn(list).filter((row) => row !== 'ad')).toEqual(list.map((q, i) => `${i + 1}- ${q}`));
     },
   );
 
+  test('a row is handed the entry itself, so an unchanged row needs no redraw', () => {
+    const bank = [{ question: 'A' }, { question: 'B' }];
+    const narrowed = [bank[0]];
+    expect(rowItem(narrowed, 0)).toBe(rowItem(bank, 0));
+  });
 });

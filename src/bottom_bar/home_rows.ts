@@ -1,9 +1,10 @@
 // The Home list interleaves one ad row after every ten question rows. Rows are numbered from 0
 // and worked out on demand from the shown list, so nothing is built per row in advance.
 
-export type HomeRow<T> =
-  | { kind: 'ad'; index: number }
-  | { kind: 'question'; index: number; entry: T; number: number };
+// Stands for every ad row. A question row's item is the entry itself, so a row whose entry and
+// place survive a keystroke is handed the same item and is not drawn again.
+export const adRow = Object.freeze({ kind: 'ad' as const });
+export type AdRowItem = typeof adRow;
 
 export function rowCount(entries: number): number {
   return entries + Math.floor(entries / 10);
@@ -18,10 +19,13 @@ export function entryIndexOfRow(index: number): number {
   return index - Math.floor(index / 11);
 }
 
-export function rowAt<T>(entries: readonly T[], index: number): HomeRow<T> {
-  if (isAdRow(index)) return { kind: 'ad', index };
-  const entry = entryIndexOfRow(index);
-  return { kind: 'question', index, entry: entries[entry], number: entry + 1 };
+export function rowItem<T>(entries: readonly T[], index: number): T | AdRowItem {
+  return isAdRow(index) ? adRow : entries[entryIndexOfRow(index)];
+}
+
+// Numbers count places in the shown list, from 1.
+export function rowNumber(index: number): number {
+  return entryIndexOfRow(index) + 1;
 }
 
 export function questionLabel(number: number, question: string): string {
