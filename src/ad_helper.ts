@@ -1,7 +1,7 @@
 import type { Ad, AdRequest, AdSize, AdsSdk, BannerAd, BannerAdListener } from './ads_sdk/types';
 import { describeError, log } from './platform/log';
 import { bannerAdUnitId } from './settings';
-import { adSlotsForget } from './toolkit/ad_slot';
+import { notifyAdReleased } from './toolkit/ad_slot';
 
 // Every ad of every kind is loaded with the SDK's default request: no targeting at all.
 export const defaultAdRequest: AdRequest = Object.freeze({});
@@ -38,7 +38,7 @@ export function releaseAd(ad: Ad | undefined): void {
   } catch (error) {
     log(`${ad} could not be released: ${describeError(error)}`);
   }
-  adSlotsForget(ad);
+  notifyAdReleased(ad);
 }
 
 // The banner step each screen with a banner runs as its _createBannerAd: create, load, hand

@@ -31,7 +31,7 @@ function leave(ad: Ad, slot: symbol): void {
 }
 
 // The app calls this after releasing an ad, so the slots that hold it empty at once.
-export function adSlotsForget(ad: Ad): void {
+export function notifyAdReleased(ad: Ad): void {
   if (!queues.has(ad)) return;
   changed();
 }
