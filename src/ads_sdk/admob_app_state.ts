@@ -1,6 +1,6 @@
 import { AppState as PlatformAppState } from 'react-native';
 
-import { fromPlatformAppState } from './simulated_app_state';
+import { fromPlatformAppState } from './app_state_forms';
 import type { AppState, AppStateEventNotifier } from './types';
 
 // Google's SDK draws every full-screen ad in an activity of its own, and React Native reports

@@ -11,7 +11,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { AdMobBannerAd, AdMobNativeAd } from './admob_ads';
-import { templateTextStyle } from './simulated_views';
+import { templateTextStyle } from './template_text_style';
 import type { AdSize, DrawableAd, NativeTemplateStyle } from './types';
 
 // Where a slot draws a live AdMob ad: the library's banner view, or a native ad laid out as

@@ -3,7 +3,6 @@ import { AppState as PlatformAppState } from 'react-native';
 import { fromPlatformAppState, type AppStateSource } from './app_state_forms';
 
 export type { AppStateSource };
-export { fromPlatformAppState };
 
 export const defaultAppStateSource: AppStateSource = {
   subscribe(emit) {

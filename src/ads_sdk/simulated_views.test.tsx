@@ -84,7 +84,9 @@ test('the native creative fills its box in the template style it was given', () 
   });
   expect(screen.getByText('Install')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'monospace', fontSize: 16 });
   expect(screen.getByText('Test Ad: Native')).toHaveStyle({ fontWeight: '700', fontSize: 16 });
-  expect(screen.getByText(/medium template/)).toHaveStyle({ fontStyle: 'italic' });
+  // As in Google's medium template: the advertiser line is secondary text, the body tertiary.
+  expect(screen.getByText('Simulated advertiser')).toHaveStyle({ fontStyle: 'italic' });
+  expect(screen.getByText(/medium template/)).not.toHaveStyle({ fontStyle: 'italic' });
 });
 
 describe('full-screen host', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   SimulatedBannerAd,
@@ -8,6 +8,7 @@ import {
   type SimulatedAppOpenAd,
   type SimulatedInterstitialAd,
 } from './simulated_ads';
+import { templateTextStyle } from './template_text_style';
 import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from './types';
 
 // The test creatives of the simulated SDK: plainly labelled as test ads, drawn at the sizes
@@ -89,18 +90,6 @@ function BannerCreative({ ad, onOpen }: { ad: SimulatedBannerAd; onOpen: () => v
   );
 }
 
-export function templateTextStyle(style: NativeTemplateTextStyle | undefined): TextStyle {
-  if (!style) return {};
-  const text: TextStyle = {};
-  if (style.textColor !== undefined) text.color = style.textColor;
-  if (style.backgroundColor !== undefined) text.backgroundColor = style.backgroundColor;
-  if (style.size !== undefined) text.fontSize = style.size;
-  if (style.style === 'bold') text.fontWeight = '700';
-  if (style.style === 'italic') text.fontStyle = 'italic';
-  if (style.style === 'monospace') text.fontFamily = 'monospace';
-  return text;
-}
-
 // The medium template: headline row, media, body and call to action, in the given style.
 function NativeCreative({
   ad,
@@ -136,7 +125,7 @@ function NativeCreative({
           <Text style={templateTextStyle(style.primaryTextStyle)} numberOfLines={1}>
             Test Ad: Native
           </Text>
-          <Text style={templateTextStyle(style.tertiaryTextStyle)} numberOfLines={1}>
+          <Text style={templateTextStyle(style.secondaryTextStyle)} numberOfLines={1}>
             Simulated advertiser
           </Text>
         </View>
@@ -144,7 +133,7 @@ function NativeCreative({
       <View style={styles.nativeMedia}>
         <Text style={styles.nativeMediaText}>Media</Text>
       </View>
-      <Text style={[styles.nativeBody, templateTextStyle(style.secondaryTextStyle)]} numberOfLines={2}>
+      <Text style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle)]} numberOfLines={2}>
         A simulated native ad in the {style.templateType} template.
       </Text>
       <Pressable
