@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsSdk } from './ads_sdk/provider';
 import { NativeAdPageState } from './native_ad';
+import { NativeAdSlot } from './native_ad_slot';
 import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
-import { AdSlot } from './toolkit/ad_slot';
 import { usePushedPage } from './toolkit/navigation';
 import { Page } from './toolkit/page';
 import { TopBar } from './toolkit/top_bar';
@@ -47,7 +47,6 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
   usePushedPage(route.params.pageId);
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _QuestionPageState(sdk));
-  const { width } = useWindowDimensions();
   const { question, answer } = route.params.question;
   return (
     <Page
@@ -70,13 +69,7 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
           {answer}
         </Text>
         <View style={styles.gap} />
-        {/* Always reserved, so nothing moves when the ad arrives. */}
-        <AdSlot
-          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
-          width={width - 32}
-          height={width * state._nativeAdAspectRatio}
-          testID="native-ad-slot"
-        />
+        <NativeAdSlot state={state} sideMargins={32} />
       </ScrollView>
     </Page>
   );

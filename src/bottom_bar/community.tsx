@@ -1,16 +1,15 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple, Tooltip } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
+import { NativeAdSlot } from '../native_ad_slot';
 import { launchLink } from '../open_link';
 import {
   telegramEmployerGroups,
   telegramInterviewHelperGroupLink,
   telegramMainGroupLink,
 } from '../settings';
-import { AdSlot } from '../toolkit/ad_slot';
-import { Icon } from '../toolkit/icons';
+import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
@@ -50,7 +49,6 @@ export class _TelegramPageState extends NativeAdPageState {
 export function TelegramPage() {
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _TelegramPageState(sdk));
-  const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="Community Invitation" centred />}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -62,30 +60,16 @@ export function TelegramPage() {
             where the layout puts them, and the touch target grows to 40 high. */}
         <View style={styles.gap8} />
         {telegramGroups.map((group) => (
-          <Tooltip key={group.link} title={joinHint}>
-            <TouchableRipple
-              onPress={() => state._openGroup(group)}
-              accessibilityRole="link"
-              accessibilityLabel={group.title}
-              accessibilityHint={joinHint}
-              style={styles.entry}
-            >
-              <View style={styles.entryRow}>
-                <Icon name="group" size={24} color="#000000" />
-                <View style={styles.gap8h} />
-                <Text style={styles.text}>{group.title}</Text>
-              </View>
-            </TouchableRipple>
-          </Tooltip>
+          <LinkLine
+            key={group.link}
+            icon="group"
+            title={group.title}
+            hint={joinHint}
+            onPress={() => state._openGroup(group)}
+          />
         ))}
         <View style={styles.gap8} />
-        {/* The content's width, but the height of the full screen width. */}
-        <AdSlot
-          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
-          width={screenWidth - 2 * margin}
-          height={screenWidth * state._nativeAdAspectRatio}
-          testID="native-ad-slot"
-        />
+        <NativeAdSlot state={state} sideMargins={2 * margin} />
       </ScrollView>
     </Page>
   );
@@ -98,8 +82,5 @@ const styles = StyleSheet.create({
   body: { padding: margin },
   appeal: { fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 16 },
-  entry: { paddingVertical: 8 },
-  entryRow: { flexDirection: 'row', alignItems: 'center' },
   gap8: { height: 8 },
-  gap8h: { width: 8 },
 });

@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
+import { NativeAdSlot } from '../native_ad_slot';
 import { launchLinkIfPossible } from '../open_link';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
-import { AdSlot } from '../toolkit/ad_slot';
 import { showDialog } from '../toolkit/dialogs';
 import { Page } from '../toolkit/page';
 import { orangeAccent } from '../toolkit/theme';
@@ -82,7 +82,6 @@ export class _ExitPageState extends NativeAdPageState {
 export function ExitPage() {
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _ExitPageState(sdk));
-  const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="Exit" centred />}>
       {/* Scrolls only where the screen is too short for the slot. */}
@@ -100,12 +99,7 @@ export function ExitPage() {
         >
           Exit App
         </Button>
-        <AdSlot
-          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
-          width={screenWidth}
-          height={screenWidth * state._nativeAdAspectRatio}
-          testID="native-ad-slot"
-        />
+        <NativeAdSlot state={state} />
       </ScrollView>
     </Page>
   );

@@ -20,7 +20,7 @@ test('shows the introduction, the fields as bullets and the bold link line', () 
   ]);
   const link = screen.getByRole('link', { name: 'Find More Interview Applications' });
   expect(link.props.accessibilityHint).toBe('Click to view more applications');
-  expect(screen.getByText('Find More Interview Applications').props.style).toMatchObject({
+  expect(screen.getByText('Find More Interview Applications')).toHaveStyle({
     fontSize: 16,
     fontWeight: 'bold',
   });

@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple, Tooltip } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
+import { NativeAdSlot } from '../native_ad_slot';
 import { launchLink } from '../open_link';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
-import { AdSlot } from '../toolkit/ad_slot';
-import { Icon } from '../toolkit/icons';
+import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
@@ -39,7 +38,6 @@ export class _MoreAppsPageState extends NativeAdPageState {
 export function MoreAppsPage() {
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _MoreAppsPageState(sdk));
-  const { width: screenWidth } = useWindowDimensions();
   return (
     <Page topBar={<TopBar title="More Apps" centred />}>
       <ScrollView contentContainerStyle={styles.body}>
@@ -48,29 +46,15 @@ export function MoreAppsPage() {
         <View style={styles.gap8} />
         <Text style={styles.text}>{moreAppsFields}</Text>
         {/* The line takes its two gaps' share as padding, for a taller touch target. */}
-        <Tooltip title={linkHint}>
-          <TouchableRipple
-            onPress={() => state._openAppList()}
-            accessibilityRole="link"
-            accessibilityLabel={linkTitle}
-            accessibilityHint={linkHint}
-            style={styles.link}
-          >
-            <View style={styles.linkRow}>
-              <Icon name="apps" size={24} color="#000000" />
-              <View style={styles.gap8h} />
-              <Text style={styles.linkText}>{linkTitle}</Text>
-            </View>
-          </TouchableRipple>
-        </Tooltip>
-        <View style={styles.gap8} />
-        {/* The content's width, but the height of the full screen width. */}
-        <AdSlot
-          ad={state._nativeAdLoaded ? state._nativeAd : undefined}
-          width={screenWidth - 2 * margin}
-          height={screenWidth * state._nativeAdAspectRatio}
-          testID="native-ad-slot"
+        <LinkLine
+          icon="apps"
+          title={linkTitle}
+          hint={linkHint}
+          onPress={() => state._openAppList()}
+          titleStyle={styles.linkText}
         />
+        <View style={styles.gap8} />
+        <NativeAdSlot state={state} sideMargins={2 * margin} />
       </ScrollView>
     </Page>
   );
@@ -82,9 +66,6 @@ const styles = StyleSheet.create({
   // Stretched children, left-aligned text: the link line spans the width it can be tapped on.
   body: { padding: margin },
   text: { fontSize: 16 },
-  link: { paddingVertical: 8 },
-  linkRow: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { fontSize: 16, fontWeight: 'bold' },
+  linkText: { fontWeight: 'bold' },
   gap8: { height: 8 },
-  gap8h: { width: 8 },
 });

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { TouchableRipple, Tooltip } from 'react-native-paper';
+
+import { Icon, type IconName } from './icons';
+
+type Props = {
+  icon: IconName;
+  title: string;
+  // Shown on long press, or on hover where there is a pointer.
+  hint: string;
+  onPress: () => void;
+  titleStyle?: TextStyle;
+};
+
+// One tappable line that opens a link: icon, a gap of 8, the title; a ripple on touch.
+// It carries 8 of the gaps around it as padding, for a taller touch target.
+export function LinkLine({ icon, title, hint, onPress, titleStyle }: Props) {
+  return (
+    <Tooltip title={hint}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={title}
+        accessibilityHint={hint}
+        style={styles.line}
+      >
+        <View style={styles.row}>
+          <Icon name={icon} size={24} color="#000000" />
+          <View style={styles.gap} />
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
+        </View>
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+  title: { fontSize: 16 },
+});
