@@ -41,16 +41,18 @@ describe('one banner in several slots', () => {
     expect(sdk.violations).toEqual([]);
   });
 
-  test('when the holding row goes, a row still waiting takes the banner; a later row waits', () => {
+  test('when the holding row goes, the next row built takes the banner; rows already standing stay empty', () => {
     const { sdk, banner } = loadedBanner();
     const { rerender } = render(<Rows sdk={sdk} banner={banner} rows={['a', 'b']} />);
     rerender(<Rows sdk={sdk} banner={banner} rows={['b']} />);
-    expect(showing('b')).toBe(true);
+    expect(showing('b')).toBe(false);
+    expect(screen.getByTestId('row-b')).toHaveStyle({ width: 360, height: 72 });
     rerender(<Rows sdk={sdk} banner={banner} rows={['b', 'c']} />);
-    expect(showing('b')).toBe(true);
-    expect(showing('c')).toBe(false);
-    rerender(<Rows sdk={sdk} banner={banner} rows={['c']} />);
+    expect(showing('b')).toBe(false);
     expect(showing('c')).toBe(true);
+    rerender(<Rows sdk={sdk} banner={banner} rows={['b', 'c', 'd']} />);
+    expect(showing('c')).toBe(true);
+    expect(showing('d')).toBe(false);
     expect(sdk.violations).toEqual([]);
   });
 

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { Ad, DrawableAd } from '../ads_sdk/types';
 
-// An ad's view may stand in one slot at a time. Of the slots given the same ad, the one
-// mounted first holds it; when it goes, the next in line takes it over.
-const queues = new Map<Ad, readonly symbol[]>();
+// An ad's view may stand in one slot at a time. The first slot given the ad while it is free
+// holds it; slots that come while it is held stay empty for as long as they stand, and once
+// the holder goes, the next slot to come takes the ad.
+const holders = new Map<Ad, symbol>();
 const viewers = new Set<() => void>();
 
 function changed(): void {
@@ -19,20 +20,20 @@ function subscribe(viewer: () => void): () => void {
 }
 
 function join(ad: Ad, slot: symbol): void {
-  queues.set(ad, [...(queues.get(ad) ?? []), slot]);
+  if (holders.has(ad)) return;
+  holders.set(ad, slot);
   changed();
 }
 
 function leave(ad: Ad, slot: symbol): void {
-  const rest = (queues.get(ad) ?? []).filter((waiting) => waiting !== slot);
-  if (rest.length === 0) queues.delete(ad);
-  else queues.set(ad, rest);
+  if (holders.get(ad) !== slot) return;
+  holders.delete(ad);
   changed();
 }
 
 // The app calls this after releasing an ad, so the slots that hold it empty at once.
 export function notifyAdReleased(ad: Ad): void {
-  if (!queues.has(ad)) return;
+  if (!holders.has(ad)) return;
   changed();
 }
 
@@ -55,7 +56,7 @@ export function AdSlot({ ad, width, height, testID }: Props) {
   }, [ad, slot]);
   const shows = useSyncExternalStore(
     subscribe,
-    () => ad !== undefined && !ad.disposed && queues.get(ad)?.[0] === slot,
+    () => ad !== undefined && !ad.disposed && holders.get(ad) === slot,
     () => false,
   );
   return (
