@@ -1,5 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
@@ -131,7 +135,7 @@ const slideFromBottom = {
     open: { animation: 'timing' as const, config: { duration: 200, easing: Easing.linear } },
     close: { animation: 'timing' as const, config: { duration: 200, easing: Easing.linear } },
   },
-  cardStyleInterpolator: ({ current, layouts }: { current: { progress: any }; layouts: { screen: { height: number } } }) => ({
+  cardStyleInterpolator: ({ current, layouts }: StackCardInterpolationProps) => ({
     cardStyle: {
       transform: [
         {
