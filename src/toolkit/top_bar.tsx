@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -16,7 +17,14 @@ type Props = {
   plain?: boolean;
 };
 
-export function TopBar({ title, centred = false, onBack, actions = [], plain = false }: Props) {
+// Memoised: a page that redraws at every keystroke need not redraw its bar.
+export const TopBar = memo(function TopBar({
+  title,
+  centred = false,
+  onBack,
+  actions = noActions,
+  plain = false,
+}: Props) {
   return (
     <Appbar.Header
       style={plain ? undefined : { backgroundColor: '#000000' }}
@@ -50,7 +58,9 @@ export function TopBar({ title, centred = false, onBack, actions = [], plain = f
       ))}
     </Appbar.Header>
   );
-}
+});
+
+const noActions: readonly TopBarAction[] = [];
 
 // Paper's icon buttons sit on a surface that the web preview paints white and shadows; on the
 // bar they must stay see-through.
