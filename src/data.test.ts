@@ -87,6 +87,14 @@ describe('question bank content', () => {
       () => expect(questionTexts.filter((q) => q.length < 24 || q.length > 113)).toEqual([]),
     ],
     [
+      'the shortest question has 24 characters and the longest 113',
+      () =>
+        expect([
+          Math.min(...questionTexts.map((q) => q.length)),
+          Math.max(...questionTexts.map((q) => q.length)),
+        ]).toEqual([24, 113]),
+    ],
+    [
       'no question holds a line break',
       () => expect(count(questionTexts, (q) => q.includes('\n'))).toBe(0),
     ],

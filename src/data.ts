@@ -145,7 +145,7 @@ I would explain why to the customer and pass on a full summary, so that they do 
 I listened, apologised and, instead of sending it away a third time, asked my manager to swap it for a new one. A week later I called to check that it worked. He left a review that mentioned me by name, and he’s been back twice since.`,
   ),
   entry(
-    'How would you tell a customer no when the policy does not allow what they ask for?',
+    'How would you tell a customer no when the policy does not allow what they ask for, and still keep their goodwill?',
     'I would be honest and clear, because a vague answer only leads to a second, angrier call. I would explain the reason behind the policy in simple words, show that I understand the disappointment and move straight to what I can do instead. People accept a no much more easily when it comes with a reason and an alternative.',
   ),
   entry(
