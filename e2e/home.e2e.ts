@@ -79,14 +79,23 @@ test('the list keeps its scroll position under a question page, and a tab switch
     .toBe(true);
   const scrolled = await listScrollTop(page);
 
-  // A tap where the finger is, with no scrolling into view first.
+  // A tap where the finger is, with no scrolling into view first: the first question row at
+  // or below the middle of the list (the middle itself may be an ad row).
   const box = (await page.getByTestId('home-list').boundingBox())!;
-  const tapped = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-    [box.x + box.width / 2, box.y + box.height / 2],
+  const x = box.x + box.width / 2;
+  const target = await page.evaluate(
+    ([x, top, bottom]) => {
+      for (let y = top; y < bottom; y += 8) {
+        const label = document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label');
+        if (label && /^\d+- /.test(label)) return { y, label };
+      }
+      return undefined;
+    },
+    [x, box.y + box.height / 2, box.y + box.height] as const,
   );
+  const tapped = target?.label;
   expect(tapped).toMatch(/^\d+- /);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(x, target!.y);
   await expect(page.getByText(tapped!.replace(/^\d+- /, ''), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

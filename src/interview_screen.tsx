@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutPage } from './bottom_bar/contact_us';
 import { ExitPage } from './bottom_bar/exit';
@@ -31,6 +32,7 @@ export class _InterviewScreenState extends StateObject {
 
 // The main screen: the selected tab's page alone, and the tab bar below it.
 export function InterviewScreen() {
+  const insets = useSafeAreaInsets();
   const state = useStateObject(() => new _InterviewScreenState());
   const current = state._tabPages[state._currentTab];
   const tabs = state._tabPages.map((tab, index) => ({
@@ -43,6 +45,8 @@ export function InterviewScreen() {
       {/* Keyed by index: a switch tears the old page down and brings a fresh one up. */}
       <View style={styles.body}>{createElement(current.page, { key: state._currentTab })}</View>
       <TabBar tabs={tabs} selectedIndex={state._currentTab} onTabChange={(index) => log(String(index))} />
+      {/* The bar keeps clear of the system's navigation bar on edge-to-edge phones. */}
+      <View style={{ height: insets.bottom }} />
     </View>
   );
 }

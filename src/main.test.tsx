@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ComponentType } from 'react';
 
-import { checkInternetConnection, main, navigationRef } from './main';
+import { checkInternetConnection, main, navigationRef, splashTitleLines } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -121,5 +121,15 @@ describe('splash', () => {
     });
     expect(screen.queryByText('Quor')).toBeNull();
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+});
+
+describe('splash title', () => {
+  test.each([
+    ['Quorvane', ['Quor', 'vane']],
+    ['Quorvanes', ['Quorv', 'anes']],
+    ['Q', ['Q']],
+  ])('%s is set on two lines broken in the middle', (title, lines) => {
+    expect(splashTitleLines(title)).toEqual(lines);
   });
 });

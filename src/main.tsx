@@ -10,7 +10,7 @@ import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBannerAd } from './ad_helper';
 import { AdsSdkProvider, useAdsSdk } from './ads_sdk/provider';
@@ -130,6 +130,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The main screen slides up from the bottom edge, at constant speed.
 const slideFromBottom = {
+  // Stated, because the stack's own default on the web is no animation at all.
+  animation: 'default' as const,
   gestureEnabled: false,
   transitionSpec: {
     open: { animation: 'timing' as const, config: { duration: 200, easing: Easing.linear } },
@@ -149,20 +151,31 @@ const slideFromBottom = {
   }),
 };
 
+// The title on two lines, broken in the middle.
+export function splashTitleLines(title: string): string[] {
+  const middle = Math.ceil(title.length / 2);
+  return [title.slice(0, middle), title.slice(middle)].filter((line) => line !== '');
+}
+
 type StartPageProps = StackScreenProps<RootStackParamList, 'Start'> & { banner: BannerAd | undefined };
 
 function StartPage({ navigation, banner }: StartPageProps) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.startPage}>
       <Splash onFinished={() => navigation.replace('Main')}>
         <View style={[styles.titleBox, { height: Math.min(width, height) / 5 }]}>
-          <Text style={styles.title}>Quor</Text>
-          <Text style={styles.title}>vane</Text>
+          {splashTitleLines(appTitle).map((line) => (
+            <Text key={line} style={styles.title}>
+              {line}
+            </Text>
+          ))}
         </View>
       </Splash>
       <AdSlot ad={banner} width={width} height={52} testID="root-banner-slot" />
-      <View style={styles.rootBannerMargin} />
+      {/* 12 empty below the banner, above whatever the system draws at the bottom edge. */}
+      <View style={{ height: 12 + insets.bottom }} />
     </View>
   );
 }
@@ -206,5 +219,4 @@ const styles = StyleSheet.create({
   startPage: { flex: 1, backgroundColor: '#000000' },
   titleBox: { justifyContent: 'center', alignItems: 'center' },
   title: { color: orangeAccent, fontSize: 24, fontWeight: '700' },
-  rootBannerMargin: { height: 12 },
 });

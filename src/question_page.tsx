@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdsSdk } from './ads_sdk/provider';
 import { NativeAdPageState } from './native_ad';
@@ -21,7 +22,7 @@ export function boldText(text: string): string {
 // has answered; its answer does not matter, and a sheet that fails is only logged.
 export async function shareQuestion(question: string, answer: string): Promise<void> {
   const text =
-    boldText(appTitle) +
+    `*${appTitle}*` +
     '\n\nQuestion: ' +
     boldText(question) +
     '\n\nAnswer: ' +
@@ -47,6 +48,7 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
   usePushedPage(route.params.pageId);
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _QuestionPageState(sdk));
+  const insets = useSafeAreaInsets();
   const { question, answer } = route.params.question;
   return (
     <Page
@@ -60,7 +62,8 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* The end of the page stays clear of the system's navigation bar on edge-to-edge phones. */}
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={styles.question} selectable={false}>
           {question}
         </Text>

@@ -17,7 +17,7 @@ import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
-import { interstitialAdUnitId } from '../settings';
+import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../toolkit/ad_slot';
 import { pushPage } from '../toolkit/navigation';
 import { Page } from '../toolkit/page';
@@ -167,7 +167,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Page topBar={<TopBar title="Quorvane" centred />}>
+    <Page topBar={<TopBar title={appTitle} centred />}>
       <View style={styles.gap} />
       <TextInput
         mode="outlined"

@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ComponentProps } from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { describeError, log } from '../platform/log';
+
 export type DialogAction<T> = {
   label: string;
   // The answer the dialog closes with.
@@ -61,7 +63,11 @@ export function DialogHost() {
               key={action.label}
               label={action.label}
               onPress={() => {
-                action.onPress?.();
+                try {
+                  action.onPress?.();
+                } catch (error) {
+                  log(`Dialog action ${action.label} failed: ${describeError(error)}`);
+                }
                 if (!action.keepOpen) settle(action.answer);
               }}
             />
