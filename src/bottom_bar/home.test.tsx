@@ -1,19 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdsSdkProvider } from '../ads_sdk/provider';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
-import { InterviewScreen } from '../interview_screen';
-import { QuestionPage } from '../question_page';
-import type { RootStackParamList } from '../routes';
-import { paperIcon } from '../toolkit/icons';
-import { theme } from '../toolkit/theme';
 import { _HomeScreenState } from './home';
+import { renderMainStack, settle } from './main_stack_harness';
 
 const q = (question: string): Question => ({ question, answer: 'Calm, patient and organised.' });
 
@@ -111,30 +103,7 @@ describe('search', () => {
   });
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
 
-async function renderApp(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
-  render(
-    <AdsSdkProvider sdk={sdk}>
-      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={InterviewScreen} />
-            <Stack.Screen name="Question" component={QuestionPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </AdsSdkProvider>,
-  );
-  settle();
-  // the icon font's load answers a promise turn later
-  await act(async () => {});
-}
-
-// Lets the stack's slides and the tab bar's lock run out.
-function settle() {
-  act(() => jest.advanceTimersByTime(1_000));
-}
 
 const searchField = () => screen.getByLabelText('Search');
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -179,7 +148,7 @@ describe('Home screen', () => {
   });
 
   test('shows the bank numbered from 1 under an empty search field, with an ad row after ten', async () => {
-    await renderApp();
+    await renderMainStack();
     expect(screen.getByText('Quorvane')).toBeOnTheScreen();
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
@@ -192,7 +161,7 @@ describe('Home screen', () => {
   });
 
   test('typing narrows the list and numbers the matches from 1; no match leaves no rows', async () => {
-    await renderApp();
+    await renderMainStack();
     typeSearch('STRENGTHS');
     expect(screen.getAllByRole('button', { name: /^\d+- / })).toHaveLength(1);
     expect(row('1- What are your strengths?')).toBeOnTheScreen();
@@ -202,7 +171,7 @@ describe('Home screen', () => {
   });
 
   test('a tapped row opens its own question over the whole main screen', async () => {
-    await renderApp();
+    await renderMainStack();
     typeSearch('night');
     await openQuestion('1- Are you comfortable with night shifts?');
     const entry = questions.find((e) => e.question === 'Are you comfortable with night shifts?')!;
@@ -211,7 +180,7 @@ describe('Home screen', () => {
   });
 
   test('back from a question keeps search, list and scroll, and offers the interstitial once', async () => {
-    await renderApp();
+    await renderMainStack();
     typeSearch('you');
     const list = screen.getByTestId('home-list');
     fireEvent.scroll(list, {
@@ -243,7 +212,7 @@ describe('Home screen', () => {
   });
 
   test('switching to another tab and back gives an empty field and the full list', async () => {
-    await renderApp();
+    await renderMainStack();
     typeSearch('night');
     fireEvent.press(screen.getByRole('tab', { name: 'About' }));
     settle();

@@ -1,22 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdsSdkProvider } from '../ads_sdk/provider';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions } from '../data';
-import { InterviewScreen } from '../interview_screen';
-import { QuestionPage } from '../question_page';
-import type { RootStackParamList } from '../routes';
-import { paperIcon } from '../toolkit/icons';
-import { theme } from '../toolkit/theme';
+import { renderMainStack, settle } from './main_stack_harness';
 
 // The ads of the Home tab and of the question page it opens, as a person meets them.
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 let logSpy: jest.SpyInstance;
 const lines = () => logSpy.mock.calls.map((call) => String(call[0]));
@@ -30,30 +20,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderApp() {
-  const sdk = new SimulatedAdsSdk({ mode: 'manual' });
-  const { FullScreenAdHost } = sdk;
-  render(
-    <AdsSdkProvider sdk={sdk}>
-      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={InterviewScreen} />
-            <Stack.Screen name="Question" component={QuestionPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <FullScreenAdHost />
-      </PaperProvider>
-    </AdsSdkProvider>,
-  );
-  settle();
-  await act(async () => {});
-  return sdk;
-}
 
-function settle() {
-  act(() => jest.advanceTimersByTime(1_000));
-}
 
 // A screen tall enough for the list to build two ad rows at once; it builds a batch per pass.
 function layOutList(height = 10_000) {
@@ -82,7 +49,7 @@ const answer = (sdk: SimulatedAdsSdk, kind: 'banner' | 'interstitial' | 'native'
 
 describe('Home banner', () => {
   test('shows in the first ad row only; the other rows stay empty at 72 high', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     layOutList();
     answer(sdk, 'banner', 'loaded');
     const rows = screen.getAllByTestId('home-ad-row');
@@ -99,7 +66,7 @@ describe('Home banner', () => {
   });
 
   test('a failed banner leaves every ad row empty at full height and the list still works', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     layOutList();
     answer(sdk, 'banner', 'failed');
     expect(screen.queryByTestId('test-banner-creative')).toBeNull();
@@ -110,7 +77,7 @@ describe('Home banner', () => {
   });
 
   test('leaving the tab releases the banner and coming back requests a new one', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     answer(sdk, 'banner', 'loaded');
     fireEvent.press(screen.getByRole('tab', { name: 'About' }));
     settle();
@@ -127,7 +94,7 @@ describe('Home banner', () => {
 
 describe('Home interstitial', () => {
   test('back from a question shows the loaded interstitial; closing it requests the next', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     answer(sdk, 'interstitial', 'loaded');
     await openFirstQuestion();
     expect(sdk.pendingShows()).toHaveLength(0);
@@ -145,7 +112,7 @@ describe('Home interstitial', () => {
   });
 
   test('back before the first interstitial has loaded shows nothing', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     await openFirstQuestion();
     await goBack();
     expect(sdk.pendingShows()).toHaveLength(0);
@@ -155,7 +122,7 @@ describe('Home interstitial', () => {
 
 describe('question page native ad', () => {
   test('fills the reserved slot once loaded, and is released when the page closes', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     await openFirstQuestion();
     const slot = screen.getByTestId('native-ad-slot');
     const size = { width: slot.props.style.width, height: slot.props.style.height };
@@ -170,7 +137,7 @@ describe('question page native ad', () => {
   });
 
   test('requests no banner of its own', async () => {
-    const sdk = await renderApp();
+    const sdk = await renderMainStack();
     const banners = sdk.requests.filter((entry) => entry.kind === 'banner').length;
     await openFirstQuestion();
     expect(sdk.requests.filter((entry) => entry.kind === 'banner')).toHaveLength(banners);
