@@ -1,7 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Same reason as the test timeout: a cold transform cache can hold up a waitFor past 1 s.
+configure({ asyncUtilTimeout: 10000 });
 
 // Icon fonts load asynchronously and would redraw outside act(); tests only need to know
 // which icon stands where.
