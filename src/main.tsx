@@ -20,7 +20,7 @@ import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
-import { describeError, log } from './platform/log';
+import { describeError, log, startLogged } from './platform/log';
 import { QuestionPage } from './question_page';
 import type { RootStackParamList } from './routes';
 import { appTitle } from './settings';
@@ -57,36 +57,20 @@ class RootChoice {
   }
 }
 
-function hideLaunchScreen(): void {
-  try {
-    SplashScreen.hideAsync().catch((error: unknown) =>
-      log(`Launch screen could not be hidden: ${describeError(error)}`),
-    );
-  } catch (error) {
-    log(`Launch screen could not be hidden: ${describeError(error)}`);
-  }
-}
-
 // React Native needs a root at once; this one renders nothing until the choice is made,
 // while the platform's launch screen stays up.
 function makeAppRoot(choice: RootChoice) {
   return function AppRoot() {
     const root = useSyncExternalStore(choice.subscribe, choice.current, choice.current);
     useEffect(() => {
-      if (root !== undefined) hideLaunchScreen();
+      if (root !== undefined) startLogged(() => SplashScreen.hideAsync(), 'Launch screen could not be hidden');
     }, [root]);
     return root ?? null;
   };
 }
 
 export function main(): void {
-  try {
-    SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-      log(`Launch screen could not be held: ${describeError(error)}`),
-    );
-  } catch (error) {
-    log(`Launch screen could not be held: ${describeError(error)}`);
-  }
+  startLogged(() => SplashScreen.preventAutoHideAsync(), 'Launch screen could not be held');
   const choice = new RootChoice();
   registerRootComponent(makeAppRoot(choice));
   checkInternetConnection().then(

@@ -16,3 +16,13 @@ export function describeError(error: unknown): string {
     return 'unknown error';
   }
 }
+
+// Starts a call nobody waits for: a throw or a rejection becomes one line, "<failure>: <error>".
+export function startLogged(call: () => Promise<unknown>, failure: string): void {
+  const report = (error: unknown) => log(`${failure}: ${describeError(error)}`);
+  try {
+    call().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
