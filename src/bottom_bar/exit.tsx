@@ -6,7 +6,7 @@ import { NativeAdPageState } from '../native_ad';
 import { NativeAdSlot } from '../native_ad_slot';
 import { launchLinkIfPossible } from '../open_link';
 import { closeApp } from '../platform/app_exit';
-import { describeError, log } from '../platform/log';
+import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
 import { showDialog } from '../toolkit/dialogs';
@@ -69,9 +69,7 @@ export class _ExitPageState extends NativeAdPageState {
     if (answer === undefined) return;
     if (answer === 'rateNow') this._launchPlayStoreForRating();
     // Written whether or not the store opens.
-    writeBool(hasRatedAppKey, true).catch((error: unknown) =>
-      log(`Writing ${hasRatedAppKey} failed: ${describeError(error)}`),
-    );
+    startLogged(() => writeBool(hasRatedAppKey, true), `Writing ${hasRatedAppKey} failed`);
   }
 
   _launchPlayStoreForRating(): void {
