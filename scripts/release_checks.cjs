@@ -28,6 +28,11 @@ const adMobUnits = [
   { setting: 'appOpenAdUnitId', kind: 'app open' },
 ];
 
+function placeholderIn(text) {
+  const word = placeholderWords.exec(text)?.[0];
+  return word === undefined ? undefined : `still holds the placeholder text "${word}"`;
+}
+
 function parseHttpsUrl(value) {
   try {
     return new URL(String(value));
@@ -44,9 +49,8 @@ function linkProblems(value, host) {
   if (url.protocol !== 'https:') problems.push(`uses ${url.protocol.replace(':', '')}, not https`);
   if (url.hostname !== host) problems.push(`goes to ${url.hostname || 'no host'}, not ${host}`);
   if (url.username || url.password || url.port) problems.push('carries a user, password or port');
-  if (placeholderWords.test(decodeURIComponent(url.pathname + url.search + url.hash))) {
-    problems.push('still holds placeholder text');
-  }
+  const placeholder = placeholderIn(decodeURIComponent(url.pathname + url.search + url.hash));
+  if (placeholder) problems.push(placeholder);
   return { url, problems };
 }
 
@@ -78,8 +82,8 @@ function checkEmail(value) {
   if (/^example\.(com|org|net)$/.test(domain) || /\.(test|example|invalid|localhost)$/.test(domain)) {
     return ['is at a domain kept for examples'];
   }
-  if (placeholderWords.test(address)) return ['still holds placeholder text'];
-  return [];
+  const placeholder = placeholderIn(address);
+  return placeholder ? [placeholder] : [];
 }
 
 function storeQueryId(url) {
@@ -96,8 +100,7 @@ function checkStorePage(value, settings, page) {
     problems.push(`names app "${id}", not the applicationId "${settings.applicationId}"`);
   }
   if (page === 'developer' && id.trim() === '') problems.push('names no developer');
-  if (page === 'developer' && placeholderWords.test(id)) problems.push('still holds placeholder text');
-  return [...new Set(problems)];
+  return problems;
 }
 
 // Invitations (t.me/+HASH, t.me/joinchat/HASH) and public groups (t.me/name).
@@ -160,13 +163,13 @@ function checkAdMobIds(settings) {
       setting: 'androidAdMobAppId',
       value: appId,
       problems: appProblems,
-      valid: 'the app id from your AdMob console, like ca-app-pub-1234567890123456~1234567890',
+      valid: 'your AdMob app id, like ca-app-pub-1234567890123456~1234567890',
     },
     ...units.map(({ setting, kind, value, problems }) => ({
       setting,
       value,
       problems,
-      valid: `your ${kind} unit id from the AdMob console, same publisher as the app id, like ca-app-pub-1234567890123456/1234567890`,
+      valid: `your ${kind} unit from AdMob, of the app id's publisher, like ca-app-pub-1234567890123456/1234567890`,
     })),
   ];
 }
@@ -192,7 +195,7 @@ function checkTelegramLinks(settings) {
       setting,
       value: String(value),
       problems,
-      valid: "the group's own invitation from Telegram, like https://t.me/+AbCdEfGhIjKlMnOp",
+      valid: "the group's invite link, like https://t.me/+AbCdEfGhIjKlMnOp",
     };
   });
 }

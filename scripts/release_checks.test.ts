@@ -76,7 +76,7 @@ function failing(settings: Settings): Record<string, string[]> {
   );
 }
 
-const placeholder = ['still holds placeholder text'];
+const placeholder = (word: string) => [`still holds the placeholder text "${word}"`];
 
 test('a complete valid set is ready, every setting on its own line', () => {
   const results = checkRelease(valid);
@@ -93,12 +93,12 @@ test('the shipped settings are not ready, for every reason there is', () => {
     interstitialAdUnitId: ["is Google's test interstitial unit"],
     nativeAdUnitId: ["is Google's test native advanced unit"],
     appOpenAdUnitId: ["is Google's test app open unit"],
-    telegramMainGroupLink: placeholder,
-    'telegramEmployerGroups[0].link (Accenture)': placeholder,
-    'telegramEmployerGroups[1].link (Infosys)': placeholder,
-    'telegramEmployerGroups[2].link (Wipro)': placeholder,
-    telegramInterviewHelperGroupLink: placeholder,
-    moreAppsListLink: placeholder,
+    telegramMainGroupLink: placeholder('Invite'),
+    'telegramEmployerGroups[0].link (Accenture)': placeholder('Invite'),
+    'telegramEmployerGroups[1].link (Infosys)': placeholder('Invite'),
+    'telegramEmployerGroups[2].link (Wipro)': placeholder('Invite'),
+    telegramInterviewHelperGroupLink: placeholder('Invite'),
+    moreAppsListLink: placeholder('REPLACE'),
   });
 });
 
@@ -159,7 +159,7 @@ test.each<{
     // the store link built from it says "example" too
     expected: {
       applicationId: ['starts with com.example, which Google Play refuses'],
-      playStoreDetailsPageUrl: placeholder,
+      playStoreDetailsPageUrl: placeholder('example'),
     },
   },
   // AdMob ids
@@ -247,7 +247,7 @@ test.each<{
     patch: {
       playStoreDeveloperPageUrl: 'https://play.google.com/store/apps/developer?id=YOUR_DEVELOPER_NAME',
     },
-    expected: { playStoreDeveloperPageUrl: placeholder },
+    expected: { playStoreDeveloperPageUrl: placeholder('YOUR_') },
   },
   // contact address
   {
@@ -297,7 +297,7 @@ test.each<{
     patch: {
       telegramEmployerGroups: groups('https://t.me/+ReplaceWithTheRealLink'),
     },
-    expected: { 'telegramEmployerGroups[0].link (Accenture)': placeholder },
+    expected: { 'telegramEmployerGroups[0].link (Accenture)': placeholder('Replace') },
   },
   {
     broken: 'two groups with one invitation',
