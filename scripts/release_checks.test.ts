@@ -266,6 +266,11 @@ test.each<{
     expected: { contactEmail: ['is not a plain e-mail address'] },
   },
   {
+    broken: 'an address left as a placeholder',
+    patch: { contactEmail: 'your-name@halverine.com' },
+    expected: { contactEmail: placeholder('your-') },
+  },
+  {
     broken: 'an example address',
     patch: { contactEmail: 'support@example.com' },
     expected: { contactEmail: ['is at a domain kept for examples'] },
