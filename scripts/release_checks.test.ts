@@ -113,6 +113,12 @@ test('a failing line names the setting, its value, what is wrong and what a vali
   expect(report.at(-1)).toBe('Not ready for a release: 11 of 15 settings in src/settings.ts need a change.');
 });
 
+test('the README shows the report for the settings as shipped', () => {
+  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+  const shown = /For the settings as shipped it prints:\n\n```text\n([\s\S]*?)\n```/.exec(readme)?.[1];
+  expect(shown).toBe(formatReport(checkRelease(shipped)));
+});
+
 const units = ['bannerAdUnitId', 'interstitialAdUnitId', 'nativeAdUnitId', 'appOpenAdUnitId'];
 const app = (id: string) => ({
   applicationId: id,
