@@ -68,6 +68,12 @@ export function libraryError(
 type EventsListener = (event: { type: AdEventType; payload: unknown }) => void;
 type EventListener = (payload: unknown) => void;
 
+// The library's own test unit ids (a plain table over Platform.select), so a test compares
+// against what the library really exports.
+export const { TestIds } = jest.requireActual<{ TestIds: Record<string, string> }>(
+  '../node_modules/react-native-google-mobile-ads/src/TestIds',
+);
+
 // ---- interstitial and app-open ads
 
 export const fullScreenAds: MockFullScreenAd[] = [];

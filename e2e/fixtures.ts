@@ -32,6 +32,22 @@ export async function openHome(page: Page, query = ''): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 8_000 });
 }
 
+// Selects a tab of the main screen and waits until its page and the tab bar have settled.
+export async function openTab(page: Page, tab: string, title: string): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+  // The tab bar's highlight takes 500 ms to arrive.
+  await page.waitForTimeout(550);
+}
+
+// Exit App, then Cancel on the confirmation: on a fresh install the rating prompt follows.
+export async function cancelExit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Exit App' }).click();
+  await expect(page.getByText('Confirm Exit', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Confirm Exit', { exact: true })).toHaveCount(0);
+}
+
 // Waits until a console line satisfying the test has been written.
 export async function waitForLine(
   lines: string[],

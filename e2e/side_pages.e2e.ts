@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openHome, shot, test } from './fixtures';
+import { cancelExit, expect, openHome, openTab, shot, test } from './fixtures';
 
 // The five groups as the Community page lists them (employer names as the settings hold them).
 const groupTitles = [
@@ -27,23 +27,9 @@ function linkLabels(page: Page): Promise<(string | null)[]> {
   );
 }
 
-async function openTab(page: Page, tab: string, title: string): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
-  // The tab bar's highlight takes 500 ms to arrive.
-  await page.waitForTimeout(550);
-}
-
 // The preview's simulated ads fill after 300 ms.
 async function expectNativeAd(page: Page): Promise<void> {
   await expect(page.getByTestId('native-ad-slot-view')).toBeVisible();
-}
-
-async function cancelExit(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Exit App' }).click();
-  await expect(page.getByText('Confirm Exit', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(page.getByText('Confirm Exit', { exact: true })).toHaveCount(0);
 }
 
 test('Community lists the five groups in order; a tap opens its link in a new tab', async ({

@@ -24,6 +24,7 @@ const skipped = new Set([
   'test-results',
   'playwright-report',
   'e2e-screenshots',
+  'store-screenshots',
 ]);
 
 function escapeRegExp(text) {

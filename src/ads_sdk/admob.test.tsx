@@ -37,7 +37,7 @@ let sdk: AdMobAdsSdk;
 
 beforeEach(() => {
   library.resetMock();
-  sdk = new AdMobAdsSdk();
+  sdk = new AdMobAdsSdk({ development: false });
 });
 
 // Lets promise answers (native loads, rejected shows) arrive.
@@ -51,9 +51,14 @@ function lastFullScreenAd() {
   return ad;
 }
 
-test('the platform SDK under jest is the AdMob one', () => {
+test('the platform SDK under jest is the AdMob one, made once, in a development build', () => {
+  const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   expect(platformAdsSdk()).toBeInstanceOf(AdMobAdsSdk);
   expect(platformAdsSdk()).toBe(platformAdsSdk());
+  expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
+    "Development build: ads are requested from Google's test units, not the units in settings.",
+  ]);
+  logSpy.mockRestore();
   expect(sdk.nativeAdTypeName).toBe('NativeAd');
 });
 
@@ -577,5 +582,85 @@ describe('the native ad’s view', () => {
     const native = { kind: 'native' } as unknown as NativeAd;
     render(<sdk.AdView ad={native} width={320} height={50} />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+// ---- which units a build asks for
+
+describe('the units requested', () => {
+  // The maker's production units, as settings would hold them.
+  const settingsUnits = {
+    banner: 'ca-app-pub-1234567890123456/1000000001',
+    interstitial: 'ca-app-pub-1234567890123456/1000000002',
+    native: 'ca-app-pub-1234567890123456/1000000003',
+    appOpen: 'ca-app-pub-1234567890123456/1000000004',
+  };
+  // Google's published Android test units for these four formats.
+  const googleTestUnits = {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+    appOpen: 'ca-app-pub-3940256099942544/9257395921',
+  };
+  const notice = "Development build: ads are requested from Google's test units, not the units in settings.";
+
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const wasDevelopment = globals.__DEV__;
+  let logSpy: jest.SpyInstance;
+  beforeEach(() => {
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    globals.__DEV__ = wasDevelopment;
+    logSpy.mockRestore();
+  });
+
+  // Makes an SDK as the platform does, then asks it for one ad of each kind.
+  function requestAll(development: boolean) {
+    globals.__DEV__ = development;
+    const made = new AdMobAdsSdk();
+    const banner = made.createBannerAd({
+      adUnitId: settingsUnits.banner,
+      size: { width: 320, height: 50 },
+      request,
+      listener: {},
+    });
+    banner.load();
+    render(<made.AdView ad={banner} width={320} height={50} />);
+    made.createNativeAd({ adUnitId: settingsUnits.native, request, listener: {}, nativeTemplateStyle: style }).load();
+    made.loadInterstitialAd({ adUnitId: settingsUnits.interstitial, request, adLoadCallback: loadCallback() });
+    made.loadAppOpenAd({
+      adUnitId: settingsUnits.appOpen,
+      request,
+      orientation: 'portrait',
+      adLoadCallback: loadCallback(),
+    });
+    const fullScreen = (format: string) => library.fullScreenAds.find((ad) => ad.format === format)?.adUnitId;
+    return {
+      banner: libraryBanner().unitId,
+      interstitial: fullScreen('interstitial'),
+      native: pendingNativeLoad().adUnitId,
+      appOpen: fullScreen('app_open'),
+      objects: String(banner),
+    };
+  }
+
+  test('the library exports the test units this build relies on', () => {
+    expect(library.TestIds).toMatchObject({
+      BANNER: googleTestUnits.banner,
+      INTERSTITIAL: googleTestUnits.interstitial,
+      NATIVE: googleTestUnits.native,
+      APP_OPEN: googleTestUnits.appOpen,
+    });
+  });
+
+  test.each([
+    { build: 'development', development: true, units: googleTestUnits, logged: [notice] },
+    { build: 'release', development: false, units: settingsUnits, logged: [] },
+  ])('a $build build requests its four formats from its units and says so', ({ development, units, logged }) => {
+    const requested = requestAll(development);
+    expect(requested).toEqual({ ...units, objects: `BannerAd(adUnitId: ${units.banner})` });
+    // once at start, not once per request
+    expect(logSpy.mock.calls.map((call) => call[0])).toEqual(logged);
   });
 });

@@ -1,5 +1,6 @@
 import { AppOpenAd as LibraryAppOpenAd, InterstitialAd as LibraryInterstitialAd } from 'react-native-google-mobile-ads';
 
+import { log } from '../platform/log';
 import {
   AdMobAppOpenAd,
   AdMobBannerAd,
@@ -8,12 +9,14 @@ import {
   loadFullScreenAd,
 } from './admob_ads';
 import { AdMobAppStateNotifier, FullScreenPresence } from './admob_app_state';
+import { type AdKind, testUnitsNotice, unitFor } from './admob_units';
 import { AdMobAdView } from './admob_views';
 import type { AdsSdk } from './types';
 
 // The ads SDK over react-native-google-mobile-ads, for Android. The app's requests are the
 // default request, so nothing of them is passed on; the library has no orientation option and
-// loads app-open ads for the current one (the app is portrait only).
+// loads app-open ads for the current one (the app is portrait only). A development build
+// requests Google's test units whatever unit the app asks for.
 export class AdMobAdsSdk implements AdsSdk {
   readonly nativeAdTypeName = 'NativeAd';
   private readonly _presence = new FullScreenPresence();
@@ -21,9 +24,19 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly AdView = AdMobAdView;
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;
+  private readonly _development: boolean;
+
+  constructor({ development = __DEV__ }: { development?: boolean } = {}) {
+    this._development = development;
+    if (development) log(testUnitsNotice);
+  }
+
+  private _unit(kind: AdKind, requested: string): string {
+    return unitFor(kind, requested, this._development);
+  }
 
   createBannerAd({ adUnitId, size, listener }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
-    return new AdMobBannerAd(adUnitId, size, listener);
+    return new AdMobBannerAd(this._unit('banner', adUnitId), size, listener);
   }
 
   createNativeAd({
@@ -31,10 +44,11 @@ export class AdMobAdsSdk implements AdsSdk {
     listener,
     nativeTemplateStyle,
   }: Parameters<AdsSdk['createNativeAd']>[0]): AdMobNativeAd {
-    return new AdMobNativeAd(adUnitId, nativeTemplateStyle, listener);
+    return new AdMobNativeAd(this._unit('native', adUnitId), nativeTemplateStyle, listener);
   }
 
-  loadInterstitialAd({ adUnitId, adLoadCallback }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
+  loadInterstitialAd({ adUnitId: requested, adLoadCallback }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
+    const adUnitId = this._unit('interstitial', requested);
     const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
     loadFullScreenAd(
       library,
@@ -43,7 +57,8 @@ export class AdMobAdsSdk implements AdsSdk {
     );
   }
 
-  loadAppOpenAd({ adUnitId, adLoadCallback }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
+  loadAppOpenAd({ adUnitId: requested, adLoadCallback }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
+    const adUnitId = this._unit('appOpen', requested);
     const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
     loadFullScreenAd(
       library,

@@ -1,0 +1,17 @@
+import { join, relative } from 'node:path';
+
+import { test } from './fixtures';
+import { captureStoreScreenshots, listingScale, readmeScale, readmeShots } from './store_screenshots';
+
+// npm run store-screenshots: the Play listing's phone screenshots into store-screenshots/
+// (git-ignored), and the README's three into docs/screenshots/.
+const root = join(__dirname, '..');
+
+test('write the store screenshots', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const shots = await captureStoreScreenshots(browser, baseURL!, [
+    { dir: join(root, 'store-screenshots'), scale: listingScale },
+    { dir: join(root, 'docs', 'screenshots'), scale: readmeScale, only: readmeShots },
+  ]);
+  shots.forEach((shot) => console.log(`wrote ${relative(root, shot.file)}`));
+});

@@ -1,0 +1,267 @@
+// Whether each setting a store release depends on is ready: pure functions over the values of
+// src/settings.ts (as read_settings.cjs returns them). npm run release-check prints the result.
+
+// Google's sample publisher: every test app id and test ad unit belongs to it.
+const googleTestPublisher = '3940256099942544';
+
+const appIdShape = /^ca-app-pub-(\d{16})~(\d{10})$/;
+const unitShape = /^ca-app-pub-(\d{16})\/(\d{10})$/;
+
+// Words left in a value that was never filled in.
+const placeholderWords = /replace|placeholder|example|invite|your[-_ ]|todo|xxxx|change[-_ ]?me|lorem/i;
+
+// Java keywords (and literals) cannot name a package segment: the generated R and BuildConfig
+// classes would not compile.
+const javaKeywords = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+const adMobUnits = [
+  { setting: 'bannerAdUnitId', kind: 'banner' },
+  { setting: 'interstitialAdUnitId', kind: 'interstitial' },
+  { setting: 'nativeAdUnitId', kind: 'native advanced' },
+  { setting: 'appOpenAdUnitId', kind: 'app open' },
+];
+
+function placeholderIn(text) {
+  const word = placeholderWords.exec(text)?.[0];
+  return word === undefined ? undefined : `still holds the placeholder text "${word}"`;
+}
+
+function parseHttpsUrl(value) {
+  try {
+    return new URL(String(value));
+  } catch {
+    return undefined;
+  }
+}
+
+// What is wrong with an outgoing link, if anything, before its kind's own rules.
+function linkProblems(value, host) {
+  const url = parseHttpsUrl(value);
+  if (!url) return { problems: ['is not a web address'] };
+  const problems = [];
+  if (url.protocol !== 'https:') problems.push(`uses ${url.protocol.replace(':', '')}, not https`);
+  if (url.hostname !== host) problems.push(`goes to ${url.hostname || 'no host'}, not ${host}`);
+  if (url.username || url.password || url.port) problems.push('carries a user, password or port');
+  const placeholder = placeholderIn(decodeURIComponent(url.pathname + url.search + url.hash));
+  if (placeholder) problems.push(placeholder);
+  return { url, problems };
+}
+
+function checkApplicationId(value) {
+  const name = String(value);
+  const problems = [];
+  const segments = name.split('.');
+  if (segments.length < 2) problems.push('has fewer than two dot-separated parts');
+  const bad = segments.filter((segment) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(segment));
+  if (bad.length > 0) {
+    problems.push('has a part that does not start with a letter or holds other than letters, digits and _');
+  }
+  const keywords = segments.filter((segment) => javaKeywords.has(segment));
+  if (keywords.length > 0) problems.push(`has the Java keyword ${keywords.map((k) => `"${k}"`).join(', ')} as a part`);
+  if (/^com\.example(\.|$)/i.test(name)) problems.push('starts with com.example, which Google Play refuses');
+  return problems;
+}
+
+function checkEmail(value) {
+  const address = String(value);
+  if (
+    !/^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/.test(
+      address,
+    )
+  ) {
+    return ['is not a plain e-mail address'];
+  }
+  const domain = address.slice(address.indexOf('@') + 1).toLowerCase();
+  if (/^example\.(com|org|net)$/.test(domain) || /\.(test|example|invalid|localhost)$/.test(domain)) {
+    return ['is at a domain kept for examples'];
+  }
+  const placeholder = placeholderIn(address);
+  return placeholder ? [placeholder] : [];
+}
+
+function storeQueryId(url) {
+  return url.searchParams.get('id') ?? '';
+}
+
+function checkStorePage(value, settings, page) {
+  const host = 'play.google.com';
+  const { url, problems } = linkProblems(value, host);
+  if (!url) return problems;
+  if (url.pathname !== `/store/apps/${page}`) problems.push(`does not lead to /store/apps/${page}`);
+  const id = storeQueryId(url);
+  if (page === 'details' && id !== String(settings.applicationId)) {
+    problems.push(`names app "${id}", not the applicationId "${settings.applicationId}"`);
+  }
+  if (page === 'developer' && id.trim() === '') problems.push('names no developer');
+  return problems;
+}
+
+// Invitations (t.me/+HASH, t.me/joinchat/HASH) and public groups (t.me/name).
+function checkTelegramLink(value) {
+  const { url, problems } = linkProblems(value, 't.me');
+  if (!url) return problems;
+  const path = url.pathname;
+  if (!/^\/(\+[A-Za-z0-9_-]{8,}|joinchat\/[A-Za-z0-9_-]{8,}|[A-Za-z][A-Za-z0-9_]{4,31})$/.test(path)) {
+    problems.push('is not an invitation (t.me/+…) or a group name (t.me/…)');
+  }
+  return problems;
+}
+
+function checkSpreadsheetLink(value) {
+  const { url, problems } = linkProblems(value, 'docs.google.com');
+  if (!url) return problems;
+  if (!/^\/spreadsheets\/d\/[A-Za-z0-9_-]{20,}\/edit$/.test(url.pathname)) {
+    problems.push('does not lead to /spreadsheets/d/<document id>/edit');
+  }
+  if (url.searchParams.get('usp') !== 'sharing') problems.push('lacks ?usp=sharing');
+  return problems;
+}
+
+function checkAdMobIds(settings) {
+  const appId = String(settings.androidAdMobAppId);
+  const appMatch = appIdShape.exec(appId);
+  const appProblems = [];
+  if (!appMatch)
+    appProblems.push(
+      unitShape.test(appId) ? 'is an ad unit id (with /), not the app id (with ~)' : 'is not an AdMob app id',
+    );
+  else if (appMatch[1] === googleTestPublisher) appProblems.push("is Google's test app id");
+
+  const units = adMobUnits.map(({ setting, kind }) => {
+    const value = String(settings[setting]);
+    const match = unitShape.exec(value);
+    const problems = [];
+    if (!match)
+      problems.push(
+        appIdShape.test(value) ? 'is an app id (with ~), not an ad unit id (with /)' : 'is not an AdMob ad unit id',
+      );
+    else if (match[1] === googleTestPublisher) problems.push(`is Google's test ${kind} unit`);
+    return { setting, kind, value, publisher: match?.[1], problems };
+  });
+
+  // All five belong to one publisher: the app id's, or while that is missing or Google's, the
+  // first unit's of the maker's own.
+  const ownPublisher = (publisher) => publisher && publisher !== googleTestPublisher;
+  const reference = ownPublisher(appMatch?.[1])
+    ? { setting: 'androidAdMobAppId', publisher: appMatch[1] }
+    : units.find((unit) => ownPublisher(unit.publisher));
+  units.forEach((unit) => {
+    if (ownPublisher(unit.publisher) && reference && unit.publisher !== reference.publisher) {
+      unit.problems.push(`belongs to publisher ${unit.publisher}, not ${reference.publisher} as ${reference.setting}`);
+    }
+  });
+
+  return [
+    {
+      setting: 'androidAdMobAppId',
+      value: appId,
+      problems: appProblems,
+      valid: 'your AdMob app id, like ca-app-pub-1234567890123456~1234567890',
+    },
+    ...units.map(({ setting, kind, value, problems }) => ({
+      setting,
+      value,
+      problems,
+      valid: `your ${kind} unit from AdMob, of the app id's publisher, like ca-app-pub-1234567890123456/1234567890`,
+    })),
+  ];
+}
+
+function checkTelegramLinks(settings) {
+  const groups = Array.isArray(settings.telegramEmployerGroups) ? settings.telegramEmployerGroups : [];
+  const links = [
+    { setting: 'telegramMainGroupLink', value: settings.telegramMainGroupLink },
+    ...groups.map((group, index) => ({
+      setting: `telegramEmployerGroups[${index}].link (${group?.employer})`,
+      value: group?.link,
+    })),
+    {
+      setting: 'telegramInterviewHelperGroupLink',
+      value: settings.telegramInterviewHelperGroupLink,
+    },
+  ];
+  return links.map(({ setting, value }, index) => {
+    const problems = checkTelegramLink(value);
+    const earlier = links.slice(0, index).find((other) => other.value === value);
+    if (earlier) problems.push(`is the same link as ${earlier.setting}`);
+    return {
+      setting,
+      value: String(value),
+      problems,
+      valid: "the group's invite link, like https://t.me/+AbCdEfGhIjKlMnOp",
+    };
+  });
+}
+
+// One entry per setting: { setting, value, problems, valid }; ready when problems is empty.
+function checkRelease(settings) {
+  return [
+    {
+      setting: 'applicationId',
+      value: String(settings.applicationId),
+      problems: checkApplicationId(settings.applicationId),
+      valid: 'the Play package name, like com.yourcompany.quorvane',
+    },
+    ...checkAdMobIds(settings),
+    {
+      setting: 'playStoreDetailsPageUrl',
+      value: String(settings.playStoreDetailsPageUrl),
+      problems: checkStorePage(settings.playStoreDetailsPageUrl, settings, 'details'),
+      valid: 'https://play.google.com/store/apps/details?id=<applicationId>',
+    },
+    {
+      setting: 'playStoreDeveloperPageUrl',
+      value: String(settings.playStoreDeveloperPageUrl),
+      problems: checkStorePage(settings.playStoreDeveloperPageUrl, settings, 'developer'),
+      valid: 'https://play.google.com/store/apps/developer?id=<developer name as Play shows it>',
+    },
+    {
+      setting: 'contactEmail',
+      value: String(settings.contactEmail),
+      problems: checkEmail(settings.contactEmail),
+      valid: 'a plain address, like support@yourcompany.com',
+    },
+    ...checkTelegramLinks(settings),
+    {
+      setting: 'moreAppsListLink',
+      value: String(settings.moreAppsListLink),
+      problems: checkSpreadsheetLink(settings.moreAppsListLink),
+      valid: 'https://docs.google.com/spreadsheets/d/<document id>/edit?usp=sharing',
+    },
+  ].map((entry) => ({ ...entry, ready: entry.problems.length === 0 }));
+}
+
+// The report as printed, one line per setting.
+function formatReport(results) {
+  const width = Math.max(...results.map((result) => result.setting.length));
+  const lines = results.map((result) =>
+    result.ready
+      ? `  ready      ${result.setting.padEnd(width)}  ${result.value}`
+      : `  NOT READY  ${result.setting.padEnd(width)}  "${result.value}" ${result.problems.join('; ')}. Valid: ${result.valid}.`,
+  );
+  const failing = results.filter((result) => !result.ready).length;
+  const summary =
+    failing === 0
+      ? `Ready for a release: all ${results.length} settings pass.`
+      : `Not ready for a release: ${failing} of ${results.length} settings in src/settings.ts need a change.`;
+  return ['Release check of src/settings.ts', ...lines, summary].join('\n');
+}
+
+// EAS build hooks run on every build; only a store build is held to the release check.
+function isStoreBuild(profile) {
+  return profile === undefined || profile === '' || profile === 'production';
+}
+
+module.exports = {
+  checkRelease,
+  formatReport,
+  isStoreBuild,
+  googleTestPublisher,
+};
