@@ -32,11 +32,13 @@ type Trace = (AppState | 'app-open ad shown')[];
 function startApp() {
   // A new process: the package's module state, the fake native side and the app's modules.
   jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded anew after the reset */
   const { androidProcess } = require('react-native-applifecycle') as typeof ProcessMock;
   const library = require('react-native-google-mobile-ads') as typeof LibraryMock;
   const { AdMobAdsSdk } = require('./admob') as typeof AdMob;
   const { AppOpenAdManager } = require('../app_open_ad_manager') as typeof Manager;
   const { AppLifecycleReactor } = require('../app_lifecycle_reactor') as typeof Reactor;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   androidProcess.launch();
   const sdk = new AdMobAdsSdk();
   // As the app root starts them.
