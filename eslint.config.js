@@ -10,6 +10,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'e2e-screenshots/*', '.expo/*'],
+    // tsconfig.web.json is no web module, whatever its name says.
+    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'e2e-screenshots/*', '.expo/*', 'tsconfig.*.json'],
   },
 ]);

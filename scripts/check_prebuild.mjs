@@ -1,6 +1,7 @@
 // Generates the Android project into a throw-away copy of the app and checks that the native
-// config carries the AdMob app id and the package name from src/settings.ts. Nothing generated
-// is kept. Works offline.
+// config carries the AdMob app id and the package name from src/settings.ts, and that the
+// native packages the app calls are autolinked into it. Nothing generated is kept. Works
+// offline.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,6 +69,42 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
   return null;
 }
 
+// The native packages whose Android side the app calls: the ads, the process lifecycle, the
+// app's close.
+export const nativePackages = [
+  'react-native-google-mobile-ads',
+  'react-native-applifecycle',
+  '@logicwind/react-native-exit-app',
+];
+
+// The autolinking config Gradle reads to write PackageList (expo-modules-autolinking's
+// react-native-config, as settings.gradle runs it): returns the first package missing, or null.
+export function findLinkingProblem(config, packages) {
+  for (const name of packages) {
+    const android = config?.dependencies?.[name]?.platforms?.android;
+    if (!android) return `${name} is not autolinked for Android`;
+    if (!android.packageInstance || !android.packageImportPath) {
+      return `${name} is autolinked without a package class for PackageList`;
+    }
+    if (!existsSync(join(android.sourceDir, 'build.gradle'))) return `${name} has no Android build.gradle`;
+  }
+  return null;
+}
+
+function autolinkingConfig(workDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: workDir, encoding: 'utf8', timeout: 60 * 1000, maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) return undefined;
+  try {
+    return JSON.parse(result.stdout);
+  } catch {
+    return undefined;
+  }
+}
+
 function copyProject(target) {
   cpSync(projectRoot, target, {
     recursive: true,
@@ -108,13 +145,16 @@ function main() {
       console.error(`Android prebuild check failed: expo prebuild did not finish (${why}).`);
       return 1;
     }
-    const problem = findProblem(join(workDir, 'android'), expected);
+    const problem =
+      findProblem(join(workDir, 'android'), expected) ??
+      findLinkingProblem(autolinkingConfig(join(workDir, 'android')), nativePackages);
     if (problem) {
       console.error(`Android prebuild check failed: ${problem}.`);
       return 1;
     }
     console.log(
-      `Android prebuild check passed: AdMob app id ${expected.adMobAppId} and package ${expected.packageName}.`,
+      `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
+        `${nativePackages.join(', ')} autolinked.`,
     );
     return 0;
   } finally {

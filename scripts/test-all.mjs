@@ -1,9 +1,11 @@
-// npm test: typecheck, lint, jest, then the browser journeys against a fresh web export.
+// npm test: typecheck (as each platform resolves its files), lint, the Android bundle, jest,
+// then the browser journeys against a fresh web export.
 // Ends with one line "N passed, N failed" over jest and the journeys together.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { exportAndroid } from './export_android.mjs';
 import { exportWeb } from './export_web.mjs';
 
 const require = createRequire(import.meta.url);
@@ -30,8 +32,16 @@ if (!chromium) {
   process.exit(1);
 }
 
-if (run('typecheck', 'npx', ['tsc', '--noEmit']) !== 0) process.exit(1);
+// The default resolution, then the Android and the web variants of every platform module.
+for (const project of ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.web.json']) {
+  if (run(`typecheck (${project})`, 'npx', ['tsc', '--noEmit', '-p', project]) !== 0) process.exit(1);
+}
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) !== 0) process.exit(1);
+
+// Only the phone loads the *.android.* modules, the AdMob adapter and the native packages'
+// JavaScript; compiling them to Hermes bytecode here catches what the web build never reaches.
+console.log('\n== android export');
+if (exportAndroid() !== 0) process.exit(1);
 
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });

@@ -14,8 +14,10 @@ import type { StateObject } from './toolkit/state_object';
 
 // Random sequences of what a user and the ads SDK can do, in any order and timing, against
 // the app's ad lifecycles: the root, the tab pages and the question pages, driven through
-// their state objects on a manual SDK. After every step nothing may leak, nothing released
-// may be drawn, nothing may be shown twice, and nothing may move after its owner's teardown.
+// their state objects on a manual SDK, which may also never answer an app-open show. After
+// every step nothing may leak, nothing released may be drawn, nothing may be shown twice, and
+// nothing may move after its owner's teardown. After the whole sequence app-open ads still
+// work: a return with a loaded, fresh ad held and nothing on screen shows it.
 //
 // Reproduce a failure with the seed and path fast-check prints:
 //   AD_PROPERTY_SEED=<seed> npx jest src/ad_lifecycles.test.ts
@@ -32,6 +34,8 @@ type Action =
   | { type: 'appState'; state: AppState | 'return' }
   | { type: 'answerLoad'; kind: Kind; pick: number; outcome: 'loaded' | 'failed' }
   | { type: 'answerShow'; pick: number; outcome: 'shown' | 'failed' }
+  // the SDK will never answer this app-open show, neither as shown nor as failed
+  | { type: 'loseShow'; pick: number }
   | { type: 'dismiss'; pick: number }
   | { type: 'wait'; minutes: number };
 
@@ -64,6 +68,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
       outcome: fc.constantFrom('shown' as const, 'failed' as const),
     }),
   },
+  { weight: 2, arbitrary: fc.record({ type: fc.constant('loseShow' as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ type: fc.constant('dismiss' as const), pick: fc.nat() }) },
   // up to five hours, so held app-open ads grow too old now and then
   { weight: 1, arbitrary: fc.record({ type: fc.constant('wait' as const), minutes: fc.integer({ min: 0, max: 300 }) }) },
@@ -81,6 +86,8 @@ class World {
   question: _QuestionPageState | undefined;
   // Which Home screen handed each interstitial over for showing.
   private readonly interstitialOwners = new Map<Ad, _HomeScreenState>();
+  // App-open shows the SDK will never answer.
+  private readonly lost = new Set<Ad>();
 
   constructor() {
     this.watch(this.root, 'root');
@@ -169,7 +176,7 @@ class World {
         return {};
       }
       case 'answerShow': {
-        const pending = sdk.pendingShows();
+        const pending = this.answerableShows();
         if (pending.length === 0) return {};
         const entry = pending[step.pick % pending.length];
         if (step.outcome === 'shown') {
@@ -179,6 +186,11 @@ class World {
         const next = this.afterSpent(entry.ad);
         entry.failToShow();
         return next;
+      }
+      case 'loseShow': {
+        const pending = this.answerableShows().filter((entry) => (entry.ad as SimulatedAd).kind === 'appOpen');
+        if (pending.length > 0) this.lost.add(pending[step.pick % pending.length].ad);
+        return {};
       }
       case 'dismiss': {
         const entries = sdk.screenEntries();
@@ -192,6 +204,10 @@ class World {
         jest.setSystemTime(Date.now() + step.minutes * 60_000);
         return {};
     }
+  }
+
+  private answerableShows() {
+    return this.sdk.pendingShows().filter((entry) => !this.lost.has(entry.ad));
   }
 
   // A spent interstitial brings the next request only while its Home screen lives.
@@ -247,6 +263,42 @@ class World {
     this.problems.push(...sdk.violations.splice(0));
   }
 
+  // Whatever came before, app-open ads still work: once the screen is clear and loads are
+  // answered, the manager holds a fresh ad within a few returns, and the next return shows it.
+  checkLiveness(): void {
+    const sdk = this.sdk;
+    const manager = this.manager;
+    const clearScreen = () => {
+      for (let round = 0; round < 5; round += 1) {
+        this.answerableShows().forEach((entry) => entry.failToShow());
+        sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
+      }
+    };
+    const fillAppOpenLoads = () => sdk.pendingLoads('appOpen').forEach((entry) => entry.fill());
+    const freshAndFree = () => {
+      const ad = manager._cachedAd;
+      if (ad === undefined || manager._loadedAt === undefined) return false;
+      const fresh = Date.now() * 1000 - manager.maxAdAge <= manager._loadedAt;
+      return fresh && !sdk.pendingShows().some((entry) => entry.ad === ad);
+    };
+    clearScreen();
+    fillAppOpenLoads();
+    for (let round = 0; round < 3 && !freshAndFree(); round += 1) {
+      this.apply({ type: 'appState', state: 'return' });
+      clearScreen();
+      fillAppOpenLoads();
+    }
+    if (!freshAndFree()) {
+      this.problems.push('no fresh app-open ad is held after three returns with every load answered');
+      return;
+    }
+    const held = manager._cachedAd;
+    this.apply({ type: 'appState', state: 'return' });
+    if (!sdk.pendingShows().some((entry) => entry.ad === held)) {
+      this.problems.push(`a return with a fresh ${held} held and nothing on screen did not show it`);
+    }
+  }
+
   // Everything but the root goes away and every answer arrives: only the root's ads remain.
   finish(): void {
     if (this.question !== undefined) this.apply({ type: 'closeQuestion' });
@@ -254,10 +306,10 @@ class World {
     this.tab = 1;
     const sdk = this.sdk;
     for (let round = 0; round < 20; round += 1) {
-      const busy = sdk.screenEntries().length + sdk.pendingShows().length + sdk.pendingLoads().length;
+      const busy = sdk.screenEntries().length + this.answerableShows().length + sdk.pendingLoads().length;
       if (busy === 0) break;
       sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
-      sdk.pendingShows().forEach((entry) => entry.failToShow());
+      this.answerableShows().forEach((entry) => entry.failToShow());
       sdk.pendingLoads().forEach((entry) => entry.fill());
     }
     const rootBanner = this.root._banner !== undefined && !this.root._banner.disposed ? 1 : 0;
@@ -298,6 +350,7 @@ test(`ad lifecycles hold their invariants over ${numRuns} random sequences (seed
         world.check(step, before, allowed);
         if (world.problems.length > 0) break;
       }
+      if (world.problems.length === 0) world.checkLiveness();
       if (world.problems.length === 0) world.finish();
       if (world.problems.length > 0) throw new Error(world.problems.join('\n'));
     }),

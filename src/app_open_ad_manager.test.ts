@@ -135,13 +135,17 @@ const rows: Row[] = [
     newLoads: 0,
   },
   {
+    // Only a return asks, so the app has left and come back since the show was requested.
     from: 'Ready, show requested',
-    event: 'showAdIfAvailable before the SDK has reported the show',
+    event: 'showAdIfAvailable with the show still unanswered',
     act: ({ manager }) => manager.showAdIfAvailable(),
-    to: 'Ready, show requested',
-    lines: ['Tried to show ad while already showing an ad.'],
-    released: false,
-    newLoads: 0,
+    to: 'Empty',
+    lines: [
+      `${adText} onAdFailedToShowFullScreenContent: the show was never answered`,
+      'Tried to show ad before available.',
+    ],
+    released: true,
+    newLoads: 1,
   },
   {
     from: 'Showing',
@@ -271,5 +275,43 @@ describe('an SDK that throws', () => {
     // and the next return starts a load rather than refusing
     manager.showAdIfAvailable();
     expect(lines().at(-1)).toBe('Tried to show ad before available.');
+  });
+});
+
+describe('a show the SDK never answers', () => {
+  test('a newer ad that loaded meanwhile is shown at the next return', () => {
+    const { sdk, manager, ad } = managerIn('Ready, show requested');
+    manager.loadAd();
+    sdk.answerLoad('appOpen', 'loaded');
+    const newer = manager._cachedAd!;
+    manager.showAdIfAvailable();
+    expect(ad!.disposed).toBe(true);
+    expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([newer]);
+    expect(lines()).toEqual([
+      `${adText} loaded`,
+      `${adText} onAdFailedToShowFullScreenContent: the show was never answered`,
+    ]);
+  });
+
+  test('a late answer to the given-up show changes nothing', () => {
+    const { sdk, manager, ad } = managerIn('Ready, show requested');
+    const [lost] = sdk.pendingShows();
+    manager.showAdIfAvailable();
+    logSpy.mockClear();
+    lost.reportShown();
+    expect([manager._showing, ad!.disposed, sdk.screenEntries().length]).toEqual([false, true, 0]);
+    expect(lines()).toEqual([]);
+  });
+
+  test('app-open ads go on: every return after a lost show loads, and the next return shows', () => {
+    const { sdk, manager } = managerIn('Ready, show requested');
+    for (let round = 0; round < 3; round += 1) {
+      manager.showAdIfAvailable();
+      expect(sdk.pendingShows()).toHaveLength(0);
+      sdk.answerLoad('appOpen', 'loaded');
+      manager.showAdIfAvailable();
+      expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+    }
+    expect(sdk.liveAdCount()).toBe(1);
   });
 });

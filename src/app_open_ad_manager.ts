@@ -46,14 +46,14 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
+    this._giveUpUnansweredShow();
     const ad = this._cachedAd;
     if (ad === undefined) {
       log('Tried to show ad before available.');
       this.loadAd();
       return;
     }
-    // Also refused while the SDK has been asked to show but has not yet reported it on screen.
-    if (this._showing || this._presentedAd !== undefined) {
+    if (this._showing) {
       log('Tried to show ad while already showing an ad.');
       return;
     }
@@ -86,6 +86,18 @@ export class AppOpenAdManager {
       log(`${ad} onAdFailedToShowFullScreenContent: ${describeError(error)}`);
       this._finishShowing(ad);
     }
+  }
+
+  // Only a return to the foreground asks for a show, and the ad's own activity is no departure,
+  // so a show the SDK has answered neither as on screen nor as failed by the next return never
+  // will be. It counts as failed: the ad is released (its late events are dropped) and this
+  // return goes on as with no ad held, starting a new load; otherwise app-open ads would stop
+  // for the rest of the process.
+  private _giveUpUnansweredShow(): void {
+    const ad = this._presentedAd;
+    if (ad === undefined || this._showing) return;
+    log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
+    this._finishShowing(ad);
   }
 
   private _onAdLoaded(ad: AppOpenAd): void {

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -43,10 +45,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const Stack = createStackNavigator();
+
+// The main screen as the app stacks it, so it has the navigation its back handling needs.
 function renderScreen() {
   render(
     <PaperProvider theme={theme}>
-      <InterviewScreen />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={InterviewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </PaperProvider>,
   );
 }

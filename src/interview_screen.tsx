@@ -8,6 +8,7 @@ import { HomeScreen } from './bottom_bar/home';
 import { MoreAppsPage } from './bottom_bar/more_apps';
 import { TelegramPage } from './bottom_bar/community';
 import { log } from './platform/log';
+import { useSystemBack } from './toolkit/navigation';
 import { StateObject } from './toolkit/state_object';
 import { TabBar, type TabButton } from './toolkit/tab_bar';
 import { useStateObject } from './toolkit/use_state_object';
@@ -28,12 +29,21 @@ export class _InterviewScreenState extends StateObject {
     this._currentTab = index;
     this.notify();
   }
+
+  // The system back action: from another tab it goes to Home, as Android's bottom bars do; on
+  // Home it is left to the system, which leaves the app.
+  _onBackPressed(): boolean {
+    if (this._currentTab === 0) return false;
+    this._onTabPressed(0);
+    return true;
+  }
 }
 
 // The main screen: the selected tab's page alone, and the tab bar below it.
 export function InterviewScreen() {
   const insets = useSafeAreaInsets();
   const state = useStateObject(() => new _InterviewScreenState());
+  useSystemBack(() => state._onBackPressed());
   const current = state._tabPages[state._currentTab];
   const tabs = state._tabPages.map((tab, index) => ({
     icon: tab.icon,

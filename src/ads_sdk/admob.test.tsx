@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
 import * as libraryModule from 'react-native-google-mobile-ads';
 
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
@@ -7,7 +6,6 @@ import { AdMobAdsSdk } from './admob';
 import { platformAdsSdk } from './platform_sdk';
 import type {
   AppOpenAd,
-  AppState,
   BannerAd,
   BannerAdListener,
   FullScreenAdLoadCallback,
@@ -224,61 +222,6 @@ describe.each(fullScreenKinds)('the $kind ad', ({ kind, typeName, format, load }
     refuse(new Error('late'));
     await settle();
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
-  });
-});
-
-// ---- app state, with the SDK's own full-screen ads
-
-describe('the app-state stream while full-screen ads show', () => {
-  let platformChange: (status: AppStateStatus) => void = () => {};
-
-  beforeEach(() => {
-    jest.mocked(PlatformAppState.addEventListener).mockReset().mockImplementation((_type, handler) => {
-      platformChange = handler as (status: AppStateStatus) => void;
-      return { remove: jest.fn() } as unknown as ReturnType<typeof PlatformAppState.addEventListener>;
-    });
-  });
-
-  function listening(): AppState[] {
-    const heard: AppState[] = [];
-    sdk.appStateEventNotifier.listen((state) => heard.push(state));
-    sdk.appStateEventNotifier.startListening();
-    return heard;
-  }
-
-  function shownInterstitial() {
-    const callback = loadCallback();
-    sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: callback });
-    const libraryAd = lastFullScreenAd();
-    libraryAd.emit(AdEventType.LOADED);
-    const ad = callback.onAdLoaded.mock.calls[0][0];
-    ad.show();
-    return { ad, libraryAd };
-  }
-
-  test.each([
-    {
-      name: 'its activity covering the app and closing is no departure and return',
-      end: ({ libraryAd }: ReturnType<typeof shownInterstitial>) => libraryAd.emit(AdEventType.CLOSED),
-    },
-    {
-      name: 'nor when it fails to show',
-      end: ({ libraryAd }: ReturnType<typeof shownInterstitial>) =>
-        libraryAd.emit(AdEventType.ERROR, libraryError('internal-error', 'x', { phase: 'show' })),
-    },
-    { name: 'nor when it is released', end: ({ ad }: ReturnType<typeof shownInterstitial>) => ad.dispose() },
-  ])('$name', ({ end }) => {
-    const heard = listening();
-    const shown = shownInterstitial();
-    platformChange('background');
-    shown.libraryAd.emit(AdEventType.OPENED);
-    end(shown);
-    platformChange('active');
-    expect(heard).toEqual([]);
-    // A real departure afterwards is reported again.
-    platformChange('background');
-    platformChange('active');
-    expect(heard).toEqual(['background', 'foreground']);
   });
 });
 

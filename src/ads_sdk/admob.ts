@@ -8,7 +8,7 @@ import {
   AdMobNativeAd,
   loadFullScreenAd,
 } from './admob_ads';
-import { AdMobAppStateNotifier, FullScreenPresence } from './admob_app_state';
+import { AdMobAppStateNotifier } from './admob_app_state';
 import { type AdKind, testUnitsNotice, unitFor } from './admob_units';
 import { AdMobAdView } from './admob_views';
 import type { AdsSdk } from './types';
@@ -19,8 +19,7 @@ import type { AdsSdk } from './types';
 // requests Google's test units whatever unit the app asks for.
 export class AdMobAdsSdk implements AdsSdk {
   readonly nativeAdTypeName = 'NativeAd';
-  private readonly _presence = new FullScreenPresence();
-  readonly appStateEventNotifier = new AdMobAppStateNotifier(this._presence);
+  readonly appStateEventNotifier = new AdMobAppStateNotifier();
   readonly AdView = AdMobAdView;
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;
@@ -52,7 +51,7 @@ export class AdMobAdsSdk implements AdsSdk {
     const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
     loadFullScreenAd(
       library,
-      (detach) => new AdMobInterstitialAd(library, adUnitId, detach, this._presence),
+      (detach) => new AdMobInterstitialAd(library, adUnitId, detach),
       adLoadCallback,
     );
   }
@@ -62,7 +61,7 @@ export class AdMobAdsSdk implements AdsSdk {
     const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
     loadFullScreenAd(
       library,
-      (detach) => new AdMobAppOpenAd(library, adUnitId, detach, this._presence),
+      (detach) => new AdMobAppOpenAd(library, adUnitId, detach),
       adLoadCallback,
     );
   }

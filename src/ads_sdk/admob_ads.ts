@@ -8,7 +8,6 @@ import {
 
 import { describeError, log } from '../platform/log';
 import { adErrorOf, loadAdErrorOf } from './admob_errors';
-import type { FullScreenPresence } from './admob_app_state';
 import type {
   AdSize,
   AppOpenAd,
@@ -197,13 +196,11 @@ abstract class AdMobFullScreenAd<T> {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
   protected abstract readonly typeName: string;
   private _disposed = false;
-  private _presenting = false;
 
   constructor(
     private readonly _library: LibraryFullScreenAd,
     readonly adUnitId: string,
     private readonly _detach: () => void,
-    private readonly _presence: FullScreenPresence,
   ) {}
 
   get disposed(): boolean {
@@ -212,7 +209,6 @@ abstract class AdMobFullScreenAd<T> {
 
   show(): void {
     if (this._disposed) return;
-    this._setPresenting(true);
     let shown: Promise<void>;
     try {
       shown = this._library.show();
@@ -225,7 +221,6 @@ abstract class AdMobFullScreenAd<T> {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this._setPresenting(false);
     this._detach();
     this._library.destroy();
   }
@@ -244,7 +239,6 @@ abstract class AdMobFullScreenAd<T> {
         callback?.onAdShowedFullScreenContent?.(ad);
         break;
       case AdEventType.CLOSED:
-        this._setPresenting(false);
         callback?.onAdDismissedFullScreenContent?.(ad);
         break;
       case AdEventType.ERROR:
@@ -261,16 +255,9 @@ abstract class AdMobFullScreenAd<T> {
 
   private _failedToShow(error: unknown): void {
     if (this._disposed) return;
-    this._setPresenting(false);
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this as unknown as T, adErrorOf(error));
   }
 
-  private _setPresenting(presenting: boolean): void {
-    if (presenting === this._presenting) return;
-    this._presenting = presenting;
-    if (presenting) this._presence.begin();
-    else this._presence.end();
-  }
 }
 
 export class AdMobInterstitialAd extends AdMobFullScreenAd<InterstitialAd> implements InterstitialAd {

@@ -1,79 +1,195 @@
-import { AppState as PlatformAppState, type AppStateStatus } from 'react-native';
-
-import { AdMobAppStateNotifier, FullScreenPresence } from './admob_app_state';
+// The app-state stream on Android, end to end: the fake of react-native-applifecycle's native
+// module (Android's process lifecycle, __mocks__/react-native-applifecycle.ts), the package's
+// own JavaScript, the AdMob adapter, and the app's reactor and app-open ad manager over the
+// AdMob library's stand-in. Each case is the activity callbacks Android makes, in its order.
+import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
+import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
+import type * as AdMob from './admob';
+import type * as Manager from '../app_open_ad_manager';
+import type * as Reactor from '../app_lifecycle_reactor';
 import type { AppState } from './types';
 
-let platformChange: ((status: AppStateStatus) => void) | undefined;
+type Activity = 'app' | 'ad';
+type Callback = 'start' | 'resume' | 'pause' | 'stop';
+type Step =
+  | readonly [Activity, Callback]
+  // longer than ProcessLifecycleOwner's 700 ms
+  | 'wait'
+  | 'interstitial shows'
+  | 'interstitial closes';
 
-beforeEach(() => {
-  platformChange = undefined;
-  jest.mocked(PlatformAppState.addEventListener).mockReset().mockImplementation((_type, handler) => {
-    platformChange = handler as (status: AppStateStatus) => void;
-    return { remove: jest.fn() } as unknown as ReturnType<typeof PlatformAppState.addEventListener>;
-  });
-});
+// What Android calls, activity by activity. The ads SDK's activity is in this process; the
+// home screen, another app and the share sheet are not.
+const leave: Step[] = [['app', 'pause'], ['app', 'stop'], 'wait'];
+const comeBack: Step[] = [['app', 'start'], ['app', 'resume']];
+const adActivityOpens: Step[] = [['app', 'pause'], ['ad', 'start'], ['ad', 'resume'], ['app', 'stop'], 'wait'];
+const adActivityCloses: Step[] = [['ad', 'pause'], ['app', 'start'], ['app', 'resume'], ['ad', 'stop'], 'wait'];
+const interstitialShown: Step[] = ['interstitial shows', ...adActivityOpens];
+const interstitialClosed: Step[] = ['interstitial closes', ...adActivityCloses];
 
-function listening(presence = new FullScreenPresence()) {
-  const notifier = new AdMobAppStateNotifier(presence);
+type Trace = (AppState | 'app-open ad shown')[];
+
+function startApp() {
+  // A new process: the package's module state, the fake native side and the app's modules.
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded anew after the reset */
+  const { androidProcess } = require('react-native-applifecycle') as typeof ProcessMock;
+  const library = require('react-native-google-mobile-ads') as typeof LibraryMock;
+  const { AdMobAdsSdk } = require('./admob') as typeof AdMob;
+  const { AppOpenAdManager } = require('../app_open_ad_manager') as typeof Manager;
+  const { AppLifecycleReactor } = require('../app_lifecycle_reactor') as typeof Reactor;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  androidProcess.launch();
+  const sdk = new AdMobAdsSdk();
+  // As the app root starts them.
+  const manager = new AppOpenAdManager(sdk);
+  manager.loadAd();
+  const reactor = new AppLifecycleReactor(manager, sdk.appStateEventNotifier);
+  reactor.listenToAppStateChanges();
   const heard: AppState[] = [];
-  notifier.listen((state) => heard.push(state));
-  notifier.startListening();
-  return { notifier, heard, presence };
+  sdk.appStateEventNotifier.listen((state) => heard.push(state));
+
+  const appOpenAds = () => library.fullScreenAds.filter((ad) => ad.format === 'app_open');
+  const showCount = () => appOpenAds().reduce((sum, ad) => sum + ad.showCalls, 0);
+  // The held app-open ad loads, and every shown one is answered as on screen.
+  const loadAppOpenAd = () => appOpenAds().at(-1)!.emit(library.AdEventType.LOADED);
+
+  let interstitial: LibraryMock.InterstitialAd | undefined;
+  function run(step: Step): void {
+    if (step === 'wait') {
+      jest.advanceTimersByTime(1_000);
+    } else if (step === 'interstitial shows') {
+      sdk.loadInterstitialAd({
+        adUnitId: 'ca-app-pub-0000000000000000/2222222222',
+        request: {},
+        adLoadCallback: { onAdLoaded: (ad) => ad.show(), onAdFailedToLoad: () => {} },
+      });
+      interstitial = library.fullScreenAds.at(-1) as LibraryMock.InterstitialAd;
+      interstitial.emit(library.AdEventType.LOADED);
+      interstitial.emit(library.AdEventType.OPENED);
+    } else if (step === 'interstitial closes') {
+      interstitial?.emit(library.AdEventType.CLOSED);
+    } else {
+      const [, callback] = step;
+      if (callback === 'start') androidProcess.activityStarted();
+      else if (callback === 'resume') androidProcess.activityResumed();
+      else if (callback === 'pause') androidProcess.activityPaused();
+      else androidProcess.activityStopped();
+    }
+  }
+
+  // The stream's events and the app-open shows, in the order they happened.
+  function trace(steps: readonly Step[]): Trace {
+    const seen: Trace = [];
+    for (const step of steps) {
+      const heardBefore = heard.length;
+      const shownBefore = showCount();
+      run(step);
+      seen.push(...heard.slice(heardBefore));
+      for (let shown = shownBefore; shown < showCount(); shown += 1) seen.push('app-open ad shown');
+    }
+    return seen;
+  }
+
+  return { androidProcess, library, manager, loadAppOpenAd, trace, appOpenAds };
 }
 
-describe('the app-state stream over React Native AppState', () => {
-  test.each<{ name: string; platform: AppStateStatus[]; heard: AppState[] }>([
-    { name: 'leaving and coming back', platform: ['background', 'active'], heard: ['background', 'foreground'] },
-    { name: 'active at start is no return', platform: ['active'], heard: [] },
-    { name: 'inactive is neither', platform: ['inactive', 'background', 'inactive', 'active'], heard: ['background', 'foreground'] },
-    { name: 'a repeated state is no change', platform: ['background', 'background', 'active', 'active'], heard: ['background', 'foreground'] },
-  ])('$name', ({ platform, heard: expected }) => {
-    const { heard } = listening();
-    platform.forEach((status) => platformChange?.(status));
-    expect(heard).toEqual(expected);
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the app-state stream follows the process, not the activity', () => {
+  type Row = { name: string; steps: Step[]; expected: Trace };
+  const rows: Row[] = [
+    {
+      name: 'leaving to the home screen and coming back',
+      steps: [...leave, ...comeBack],
+      expected: ['background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'the share sheet opened and cancelled (a translucent activity of the system)',
+      steps: [['app', 'pause'], 'wait', ['app', 'resume']],
+      expected: [],
+    },
+    {
+      name: 'sharing to another app and coming back',
+      steps: [['app', 'pause'], 'wait', ['app', 'stop'], 'wait', ...comeBack],
+      expected: ['background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'an interstitial shown and closed',
+      steps: [...interstitialShown, ...interstitialClosed],
+      expected: [],
+    },
+    {
+      name: 'leaving while an interstitial is shown and coming back, then closing it',
+      steps: [
+        ...interstitialShown,
+        ['ad', 'pause'],
+        ['ad', 'stop'],
+        'wait',
+        ['ad', 'start'],
+        ['ad', 'resume'],
+        ...interstitialClosed,
+      ],
+      expected: ['background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'switching away and back within 700 ms (the process never stops)',
+      steps: [['app', 'pause'], ['app', 'stop'], ...comeBack, 'wait'],
+      expected: [],
+    },
+  ];
+
+  test.each(rows)('$name', async ({ steps, expected }) => {
+    const app = startApp();
+    app.loadAppOpenAd();
+    // the observer's first report, replayed when the package reaches its native module
+    await Promise.resolve();
+    expect(app.androidProcess.sent).toEqual(['ON_START']);
+    expect(app.trace(steps)).toEqual(expected);
   });
 
-  test('nothing is heard before startListening, and startListening subscribes once', () => {
-    const notifier = new AdMobAppStateNotifier(new FullScreenPresence());
-    notifier.listen(() => {});
-    expect(PlatformAppState.addEventListener).not.toHaveBeenCalled();
-    notifier.startListening();
-    notifier.startListening();
-    expect(PlatformAppState.addEventListener).toHaveBeenCalledTimes(1);
+  test('the app-open ad closing in its own activity is no return', async () => {
+    const app = startApp();
+    app.loadAppOpenAd();
+    await Promise.resolve();
+    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground', 'app-open ad shown']);
+    const shown = app.appOpenAds()[0];
+    shown.emit(app.library.AdEventType.OPENED);
+    expect(app.trace(adActivityOpens)).toEqual([]);
+    shown.emit(app.library.AdEventType.CLOSED);
+    expect(app.trace(adActivityCloses)).toEqual([]);
+    // The next ad is requested at the close and shown at the next real return.
+    app.loadAppOpenAd();
+    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground', 'app-open ad shown']);
   });
 
-  test('an unsubscribed handler hears nothing more', () => {
-    const notifier = new AdMobAppStateNotifier(new FullScreenPresence());
-    const heard: AppState[] = [];
-    const stop = notifier.listen((state) => heard.push(state));
-    notifier.startListening();
-    platformChange?.('background');
-    stop();
-    platformChange?.('active');
-    expect(heard).toEqual(['background']);
+  test('a cold start reports nothing: the first ON_START is no change', async () => {
+    const app = startApp();
+    await Promise.resolve();
+    expect(app.androidProcess.sent).toEqual(['ON_START']);
+    expect(app.trace(['wait'])).toEqual([]);
+    expect(logSpy.mock.calls.map((call) => call[0])).toEqual([]);
   });
 
-  test('the cover of a full-screen ad and its closing are not a departure and a return', () => {
-    const { heard, presence } = listening();
-    presence.begin();
-    platformChange?.('background');
-    platformChange?.('active');
-    presence.end();
-    platformChange?.('active');
-    expect(heard).toEqual([]);
-    platformChange?.('background');
-    platformChange?.('active');
-    expect(heard).toEqual(['background', 'foreground']);
-  });
-
-  test('presence counts overlapping ads and never goes below none', () => {
-    const presence = new FullScreenPresence();
-    presence.end();
-    presence.begin();
-    presence.begin();
-    presence.end();
-    expect(presence.presenting).toBe(true);
-    presence.end();
-    expect(presence.presenting).toBe(false);
+  test('a return with no ad held logs it and loads one, as the manager says', async () => {
+    const app = startApp();
+    await Promise.resolve();
+    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
+    expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
+      'New app state: background',
+      'New app state: foreground',
+      'Tried to show ad before available.',
+    ]);
+    expect(app.appOpenAds()).toHaveLength(2);
   });
 });

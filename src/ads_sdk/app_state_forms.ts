@@ -5,8 +5,9 @@ import type { AppState } from './types';
 // Where the simulated SDK hears that the app left the screen or came back.
 export type AppStateSource = { subscribe(emit: (state: AppState) => void): () => void };
 
-// React Native's AppState: active is foreground, background is background; inactive (a
-// system dialog, the app switcher opening) is neither and is ignored.
+// The platform's states, as React Native's AppState names them (the process lifecycle uses the
+// same words): active is foreground, background is background; anything else is neither and
+// is ignored.
 export function fromPlatformAppState(status: AppStateStatus): AppState | undefined {
   if (status === 'active') return 'foreground';
   if (status === 'background') return 'background';

@@ -1,7 +1,11 @@
-import { AppState } from 'react-native';
+import * as lifecycleModule from 'react-native-applifecycle';
+
+import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
 
 import { fromPlatformAppState, fromVisibility } from './app_state_forms';
 import { defaultAppStateSource } from './simulated_app_state';
+
+const { androidProcess } = lifecycleModule as unknown as typeof ProcessMock;
 
 test.each([
   ['active', 'foreground'],
@@ -20,17 +24,25 @@ test.each([
   expect(fromVisibility(visibility)).toBe(state);
 });
 
-test('the platform source passes on foreground and background and drops inactive', () => {
-  const remove = jest.fn();
-  let handler: (status: string) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    handler = listener as never;
-    return { remove };
-  });
+test('on a phone the source is the process lifecycle: a stop and a start, nothing for a pause', () => {
+  jest.useFakeTimers();
+  androidProcess.launch();
   const seen: string[] = [];
   const stop = defaultAppStateSource.subscribe((state) => seen.push(state));
-  for (const status of ['inactive', 'background', 'inactive', 'active']) handler(status);
+  androidProcess.activityPaused();
+  jest.advanceTimersByTime(1_000);
+  androidProcess.activityResumed();
+  expect(seen).toEqual([]);
+  androidProcess.activityPaused();
+  androidProcess.activityStopped();
+  jest.advanceTimersByTime(1_000);
+  androidProcess.activityStarted();
+  androidProcess.activityResumed();
   expect(seen).toEqual(['background', 'foreground']);
   stop();
-  expect(remove).toHaveBeenCalledTimes(1);
+  androidProcess.activityPaused();
+  androidProcess.activityStopped();
+  jest.advanceTimersByTime(1_000);
+  expect(seen).toEqual(['background', 'foreground']);
+  jest.useRealTimers();
 });

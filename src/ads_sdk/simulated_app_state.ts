@@ -1,15 +1,7 @@
-import { AppState as PlatformAppState } from 'react-native';
-
-import { fromPlatformAppState, type AppStateSource } from './app_state_forms';
+import type { AppStateSource } from './app_state_forms';
+import { processLifecycle } from './process_lifecycle';
 
 export type { AppStateSource };
 
-export const defaultAppStateSource: AppStateSource = {
-  subscribe(emit) {
-    const subscription = PlatformAppState.addEventListener('change', (status) => {
-      const state = fromPlatformAppState(status);
-      if (state !== undefined) emit(state);
-    });
-    return () => subscription.remove();
-  },
-};
+// On a phone the simulated SDK hears the same process lifecycle as the AdMob adapter.
+export const defaultAppStateSource: AppStateSource = processLifecycle;

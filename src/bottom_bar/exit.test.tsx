@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { exitApp } from '@logicwind/react-native-exit-app';
 import { BackHandler, Linking } from 'react-native';
 
 import { applicationId, playStoreHost } from '../settings';
@@ -12,20 +13,17 @@ type Stored = 'absent' | 'false' | 'true';
 type Answer = 'Exit' | 'Cancel' | 'dismissed';
 type PromptAnswer = 'Later' | 'Rate Now' | 'dismissed' | 'not shown';
 
-let exitApp: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
 });
 
 afterEach(() => {
-  exitApp.mockRestore();
   logSpy.mockRestore();
 });
 
@@ -146,6 +144,34 @@ describe('the exit flow', () => {
   });
 });
 
+test('Exit calls the platform close once and nothing else runs on the page', async () => {
+  const backHandlerExit = jest.spyOn(BackHandler, 'exitApp');
+  const { sdk } = renderSidePage(<ExitPage />);
+  act(() => sdk.answerLoad('native', 'loaded'));
+  const requests = sdk.requests.length;
+  const [pageAd] = sdk.liveAds();
+  fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+  await screen.findByText('Confirm Exit');
+  jest.mocked(AsyncStorage.getItem).mockClear();
+  logSpy.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+  // The native side ends the process; until it has, the JavaScript must do nothing more.
+  await settle();
+  await settle();
+
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  // React Native's own exit only sends the task to the background.
+  expect(backHandlerExit).not.toHaveBeenCalled();
+  expect(screen.getByText('Confirm Exit')).toBeTruthy();
+  expect(screen.queryByText('Rate Us')).toBeNull();
+  expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  expect([sdk.requests.length, pageAd.disposed]).toEqual([requests, false]);
+  expect(loggedLines()).toEqual([]);
+  backHandlerExit.mockRestore();
+});
+
 describe('when the store link or the storage fails', () => {
   test('the flag is written even when nothing can open the store link', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
@@ -201,4 +227,20 @@ test('the page asks its question over the Exit App button', () => {
   expect(screen.getByText('Exit')).toBeTruthy();
   expect(screen.getByText('Do you really want to exit?').props.style).toMatchObject({ fontSize: 20 });
   expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
+});
+
+test('a gap of 16 keeps the native ad clear of the Exit App button', () => {
+  renderSidePage(<ExitPage />);
+  expect(screen.getByTestId('exit-ad-gap').props.style).toEqual({ height: 16 });
+  // In drawing order: the button, the gap, then the slot.
+  const order: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null) return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const id = typeof node === 'string' ? node : node.props.testID;
+    if (['Exit App', 'exit-ad-gap', 'native-ad-slot'].includes(id) && !order.includes(id)) order.push(id);
+    if (typeof node !== 'string') (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  expect(order).toEqual(['Exit App', 'exit-ad-gap', 'native-ad-slot']);
 });

@@ -97,6 +97,8 @@ export function ExitPage() {
         >
           Exit App
         </Button>
+        {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
+        <View style={styles.gap16} testID="exit-ad-gap" />
         <NativeAdSlot state={state} />
       </ScrollView>
     </Page>
@@ -107,4 +109,5 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   question: { fontSize: 20 },
   gap20: { height: 20 },
+  gap16: { height: 16 },
 });

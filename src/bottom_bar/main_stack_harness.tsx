@@ -8,13 +8,14 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { InterviewScreen } from '../interview_screen';
 import { QuestionPage } from '../question_page';
 import type { RootStackParamList } from '../routes';
+import { DialogHost } from '../toolkit/dialogs';
 import { paperIcon } from '../toolkit/icons';
 import { theme } from '../toolkit/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The main screen with the question page above it, as the app root stacks them, on an ads SDK
-// the test answers. Needs fake timers.
+// The main screen with the question page above it and the dialog host, as the app root stacks
+// them, on an ads SDK the test answers. Needs fake timers.
 export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   const { FullScreenAdHost } = sdk;
   render(
@@ -26,6 +27,7 @@ export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual'
             <Stack.Screen name="Question" component={QuestionPage} />
           </Stack.Navigator>
         </NavigationContainer>
+        <DialogHost />
         <FullScreenAdHost />
       </PaperProvider>
     </AdsSdkProvider>,

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -64,7 +66,15 @@ describe('the native ad slot of each side page', () => {
 test('switching among Community, Exit and More Apps requests one native ad per visit and releases the previous page’s ad', () => {
   jest.useFakeTimers();
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
-  renderSidePage(<InterviewScreen />, sdk);
+  const Stack = createStackNavigator();
+  renderSidePage(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={InterviewScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    sdk,
+  );
   const nativeRequests = () => sdk.requests.filter((request) => request.kind === 'native');
   const liveNativeAds = () => sdk.liveAds().filter((ad) => ad.kind === 'native');
 

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 // Pushing a page answers when that page has been removed from the stack again, so the
 // page below can react to its return (the pushed screen unmounts after its closing slide).
@@ -30,4 +32,22 @@ export function usePushedPage(pageId: string | undefined): void {
       settle?.();
     };
   }, [pageId]);
+}
+
+// The system back action while this page is the focused page of its stack. The handler
+// answers true when it has dealt with it, false to leave it to the stack and then the system.
+// Android asks the last-registered handler first; this one registers when the page gains focus
+// and goes when it loses it, so a page pushed above it, or a dialog opened after it, handles
+// its own back first.
+export function useSystemBack(onBack: () => boolean): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      return () => subscription.remove();
+    }, []),
+  );
 }

@@ -1,0 +1,75 @@
+// Builds the Android JavaScript bundle with Expo's export, as a release build would (Hermes
+// bytecode), into a throw-away folder, and checks that the code only Android loads went into
+// it: every *.android.* module of src/, the AdMob adapter and the native packages' JavaScript.
+// Nothing of the output is kept. Works offline.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+// Besides the *.android.* files: modules that only the Android bundle reaches.
+const androidOnly = [
+  'src/ads_sdk/admob.ts',
+  'src/ads_sdk/process_lifecycle.ts',
+  'node_modules/react-native-google-mobile-ads/',
+  'node_modules/react-native-applifecycle/',
+  'node_modules/@logicwind/react-native-exit-app/',
+];
+
+function androidFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return androidFiles(path);
+    return /\.android\.[jt]sx?$/.test(entry.name) ? [relative('.', path)] : [];
+  });
+}
+
+// Returns the first problem with the exported bundle, or null.
+export function findProblem(outputDir, expected) {
+  const bundleDir = join(outputDir, '_expo', 'static', 'js', 'android');
+  let files;
+  try {
+    files = readdirSync(bundleDir);
+  } catch {
+    return `no Android bundle folder ${relative(outputDir, bundleDir)}`;
+  }
+  const bundles = files.filter((file) => file.endsWith('.hbc'));
+  if (bundles.length !== 1) return `expected one Hermes bytecode bundle, found ${bundles.length}`;
+  const map = files.find((file) => file === `${bundles[0]}.map`);
+  if (map === undefined) return `no source map beside ${bundles[0]}`;
+  const sources = JSON.parse(readFileSync(join(bundleDir, map), 'utf8')).sources.map((source) =>
+    source.replace(/^\//, ''),
+  );
+  const missing = expected.filter((want) => !sources.some((source) => source.startsWith(want)));
+  return missing.length === 0 ? null : `the Android bundle lacks ${missing.join(', ')}`;
+}
+
+export function exportAndroid() {
+  const started = Date.now();
+  const outputDir = mkdtempSync(join(tmpdir(), 'quorvane-android-export-'));
+  try {
+    const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--source-maps', '--clear'];
+    // Its long list of assets goes to the log only when the export fails.
+    const result = spawnSync('npx', args, {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (result.status !== 0) {
+      process.stdout.write(result.stdout ?? '');
+      console.error('The Android export failed.');
+      return 1;
+    }
+    const problem = findProblem(outputDir, [...androidFiles('src'), ...androidOnly]);
+    if (problem) {
+      console.error(`The Android export failed its check: ${problem}.`);
+      return 1;
+    }
+    console.log(`Android bundle exported to Hermes bytecode in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    return 0;
+  } finally {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) process.exitCode = exportAndroid();
