@@ -60,7 +60,7 @@ const simulated: Driver = {
 
 const admob: Driver = {
   name: 'AdMob',
-  make: () => new AdMobAdsSdk({ development: false }),
+  make: () => new AdMobAdsSdk({ testUnits: false }),
   banner: {
     loaded: () => libraryBanner().onAdLoaded?.({ width: 320, height: 50 }),
     failed: () =>

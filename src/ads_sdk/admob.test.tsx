@@ -35,7 +35,7 @@ let sdk: AdMobAdsSdk;
 
 beforeEach(() => {
   library.resetMock();
-  sdk = new AdMobAdsSdk({ development: false });
+  sdk = new AdMobAdsSdk({ testUnits: false });
 });
 
 // Lets promise answers (native loads, rejected shows) arrive.
@@ -54,7 +54,7 @@ test('the platform SDK under jest is the AdMob one, made once, in a development 
   expect(platformAdsSdk()).toBeInstanceOf(AdMobAdsSdk);
   expect(platformAdsSdk()).toBe(platformAdsSdk());
   expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
-    "Development build: ads are requested from Google's test units, not the units in settings.",
+    "Test build: ads are requested from Google's test units, not the units in settings.",
   ]);
   logSpy.mockRestore();
   expect(sdk.nativeAdTypeName).toBe('NativeAd');
@@ -545,7 +545,7 @@ describe('the units requested', () => {
     native: 'ca-app-pub-3940256099942544/2247696110',
     appOpen: 'ca-app-pub-3940256099942544/9257395921',
   };
-  const notice = "Development build: ads are requested from Google's test units, not the units in settings.";
+  const notice = "Test build: ads are requested from Google's test units, not the units in settings.";
 
   const globals = globalThis as unknown as { __DEV__: boolean };
   const wasDevelopment = globals.__DEV__;
@@ -555,12 +555,15 @@ describe('the units requested', () => {
   });
   afterEach(() => {
     globals.__DEV__ = wasDevelopment;
+    delete process.env.EXPO_PUBLIC_TEST_ADS;
     logSpy.mockRestore();
   });
 
   // Makes an SDK as the platform does, then asks it for one ad of each kind.
-  function requestAll(development: boolean) {
+  function requestAll(development: boolean, testAdsVariable: string | undefined) {
     globals.__DEV__ = development;
+    if (testAdsVariable === undefined) delete process.env.EXPO_PUBLIC_TEST_ADS;
+    else process.env.EXPO_PUBLIC_TEST_ADS = testAdsVariable;
     const made = new AdMobAdsSdk();
     const banner = made.createBannerAd({
       adUnitId: settingsUnits.banner,
@@ -598,10 +601,13 @@ describe('the units requested', () => {
   });
 
   test.each([
-    { build: 'development', development: true, units: googleTestUnits, logged: [notice] },
-    { build: 'release', development: false, units: settingsUnits, logged: [] },
-  ])('a $build build requests its four formats from its units and says so', ({ development, units, logged }) => {
-    const requested = requestAll(development);
+    { build: 'development', development: true, variable: undefined, units: googleTestUnits, logged: [notice] },
+    { build: 'release', development: false, variable: undefined, units: settingsUnits, logged: [] },
+    // the preview profile's APK
+    { build: 'test-ads release', development: false, variable: '1', units: googleTestUnits, logged: [notice] },
+    { build: 'release with the variable off', development: false, variable: '0', units: settingsUnits, logged: [] },
+  ])('a $build build requests its four formats from its units and says so', ({ development, variable, units, logged }) => {
+    const requested = requestAll(development, variable);
     expect(requested).toEqual({ ...units, objects: `BannerAd(adUnitId: ${units.banner})` });
     // once at start, not once per request
     expect(logSpy.mock.calls.map((call) => call[0])).toEqual(logged);

@@ -9,7 +9,7 @@ import {
   loadFullScreenAd,
 } from './admob_ads';
 import { AdMobAppStateNotifier } from './admob_app_state';
-import { type AdKind, testUnitsNotice, unitFor } from './admob_units';
+import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './admob_units';
 import { AdMobAdView } from './admob_views';
 import type { AdsSdk } from './types';
 
@@ -23,15 +23,15 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly AdView = AdMobAdView;
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;
-  private readonly _development: boolean;
+  private readonly _testUnits: boolean;
 
-  constructor({ development = __DEV__ }: { development?: boolean } = {}) {
-    this._development = development;
-    if (development) log(testUnitsNotice);
+  constructor({ testUnits = buildUsesTestUnits() }: { testUnits?: boolean } = {}) {
+    this._testUnits = testUnits;
+    if (testUnits) log(testUnitsNotice);
   }
 
   private _unit(kind: AdKind, requested: string): string {
-    return unitFor(kind, requested, this._development);
+    return unitFor(kind, requested, this._testUnits);
   }
 
   createBannerAd({ adUnitId, size, listener }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {

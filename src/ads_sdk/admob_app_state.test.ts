@@ -40,7 +40,7 @@ function startApp() {
   const { AppLifecycleReactor } = require('../app_lifecycle_reactor') as typeof Reactor;
   /* eslint-enable @typescript-eslint/no-require-imports */
   androidProcess.launch();
-  const sdk = new AdMobAdsSdk();
+  const sdk = new AdMobAdsSdk({ testUnits: false });
   // As the app root starts them.
   const manager = new AppOpenAdManager(sdk);
   manager.loadAd();

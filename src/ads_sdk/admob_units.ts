@@ -11,10 +11,17 @@ const testUnits: Record<AdKind, string> = {
   appOpen: TestIds.APP_OPEN,
 };
 
-export const testUnitsNotice = "Development build: ads are requested from Google's test units, not the units in settings.";
+export const testUnitsNotice =
+  "Test build: ads are requested from Google's test units, not the units in settings.";
 
-// The unit a request goes to. A development build never asks for a live ad: the maker's own
-// taps on live ads count as invalid traffic.
-export function unitFor(kind: AdKind, requested: string, development: boolean): string {
-  return development ? testUnits[kind] : requested;
+// A development build, and a build bundled with EXPO_PUBLIC_TEST_ADS=1 (the preview profile
+// sets it), never asks for a live ad: the maker's own taps on live ads count as invalid traffic.
+// Expo writes the variable's value into the bundle when it is built.
+export function buildUsesTestUnits(): boolean {
+  return __DEV__ || process.env.EXPO_PUBLIC_TEST_ADS === '1';
+}
+
+// The unit a request goes to.
+export function unitFor(kind: AdKind, requested: string, testBuild: boolean): string {
+  return testBuild ? testUnits[kind] : requested;
 }
