@@ -1,5 +1,4 @@
-import { AdError, emptyResponseInfo, googleAdsDomain, LoadAdError } from './errors';
-import { defaultAppStateSource, type AppStateSource } from './simulated_app_state';
+import { PendingAnswers } from './simulated_answers';
 import {
   SimulatedAppOpenAd,
   SimulatedBannerAd,
@@ -11,17 +10,32 @@ import {
   type SimulatedAdKind,
   type SimulatedHub,
 } from './simulated_ads';
+import { defaultAppStateSource, type AppStateSource } from './simulated_app_state';
+import { SimulatedAppStateNotifier } from './simulated_app_state_notifier';
+import {
+  drawableLoad,
+  fullScreenLoad,
+  fullScreenShow,
+  reportClosed,
+  reportOpened,
+  reusedError,
+  type LoadEntry,
+  type PendingLoad,
+  type PendingShow,
+  type ShowEntry,
+} from './simulated_entries';
+import { SimulatedScreen } from './simulated_screen';
 import { makeAdView, makeFullScreenAdHost, type CreativeHost, type ScreenEntry } from './simulated_views';
 import type {
   AdRequest,
   AdsSdk,
   AppOpenAd,
   AppState,
-  AppStateEventNotifier,
   FullScreenAdLoadCallback,
-  FullScreenContentCallback,
   InterstitialAd,
 } from './types';
+
+export { internalShowError, noFillError, type PendingLoad, type PendingShow } from './simulated_entries';
 
 // An in-process ads SDK for the web preview and the tests. It fills or fails every request
 // after a fixed latency, or, in manual mode, leaves every answer to the test. It also keeps
@@ -52,44 +66,6 @@ export type RequestRecord = {
   readonly orientation?: 'portrait';
 };
 
-export type PendingLoad = {
-  readonly kind: SimulatedAdKind;
-  readonly adUnitId: string;
-  // The ad being loaded, for banners and native ads; full-screen ads exist only once loaded.
-  readonly ad: SimulatedBannerAd | SimulatedNativeAd | undefined;
-  fill(): void;
-  fail(error?: LoadAdError): void;
-};
-
-export type PendingShow = {
-  readonly ad: SimulatedInterstitialAd | SimulatedAppOpenAd;
-  reportShown(): void;
-  failToShow(error?: AdError): void;
-};
-
-// One shape for the events of both drawable kinds and both full-screen kinds.
-type DrawableEvents = {
-  onAdLoaded?(ad: unknown): void;
-  onAdFailedToLoad?(ad: unknown, error: LoadAdError): void;
-  onAdOpened?(ad: unknown): void;
-  onAdClosed?(ad: unknown): void;
-  onAdClicked?(ad: unknown): void;
-  onAdWillDismissScreen?(ad: unknown): void;
-};
-const eventsOf = (ad: SimulatedBannerAd | SimulatedNativeAd): DrawableEvents => ad.listener as DrawableEvents;
-const callbacksOf = (ad: SimulatedFullScreenAd<unknown>) =>
-  ad.fullScreenContentCallback as FullScreenContentCallback<unknown> | undefined;
-
-type LoadEntry = PendingLoad & { timer?: ReturnType<typeof setTimeout> };
-type ShowEntry = PendingShow & { timer?: ReturnType<typeof setTimeout> };
-
-export const noFillError = (): LoadAdError =>
-  new LoadAdError(3, googleAdsDomain, 'No fill.', emptyResponseInfo);
-export const internalShowError = (): AdError =>
-  new AdError(0, googleAdsDomain, 'Internal error.', null);
-const reusedError = (): AdError =>
-  new AdError(1, googleAdsDomain, 'The ad has already been shown.', null);
-
 export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
   readonly nativeAdTypeName = 'NativeAd';
   readonly mode: SimulatedMode;
@@ -98,39 +74,22 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
   readonly violations: string[] = [];
   readonly AdView: AdsSdk['AdView'];
   readonly FullScreenAdHost: AdsSdk['FullScreenAdHost'];
-  readonly appStateEventNotifier: AppStateEventNotifier;
+  readonly appStateEventNotifier: SimulatedAppStateNotifier;
 
   private readonly _live = new Set<SimulatedAd>();
-  private _loads: LoadEntry[] = [];
-  private _shows: ShowEntry[] = [];
-  private _screen: readonly ScreenEntry[] = [];
-  private readonly _screenViewers = new Set<() => void>();
-  private readonly _mountedViews = new Map<SimulatedAd, number>();
+  private readonly _loads = new PendingAnswers<LoadEntry>();
+  private readonly _shows = new PendingAnswers<ShowEntry>();
+  private readonly _screen = new SimulatedScreen((text) => this.violation(text));
   private readonly _failNext = new Map<string, unknown>();
-  private readonly _appStateSource: AppStateSource;
-  private readonly _appStateHandlers = new Set<(state: AppState) => void>();
-  private _appState: AppState = 'foreground';
-  private _appStateListening = false;
 
   constructor(options: SimulatedAdsSdkOptions = {}) {
     this.mode = options.mode ?? 'fill';
     this.latencyMs = options.latencyMs ?? 300;
-    this._appStateSource = options.appStateSource ?? defaultAppStateSource;
+    // In manual mode the test alone moves the app between foreground and background.
+    const source = this.mode === 'manual' ? undefined : (options.appStateSource ?? defaultAppStateSource);
+    this.appStateEventNotifier = new SimulatedAppStateNotifier(source, (name) => this.beforeCall(name));
     this.AdView = makeAdView(this);
     this.FullScreenAdHost = makeFullScreenAdHost(this);
-    this.appStateEventNotifier = {
-      startListening: () => {
-        this.beforeCall('startListening');
-        if (this._appStateListening) return;
-        this._appStateListening = true;
-        if (this.mode !== 'manual') this._appStateSource.subscribe((state) => this.emitAppState(state));
-      },
-      listen: (handler) => {
-        this.beforeCall('listen');
-        this._appStateHandlers.add(handler);
-        return () => this._appStateHandlers.delete(handler);
-      },
-    };
   }
 
   // ---- the SDK as the app sees it
@@ -189,7 +148,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
 
   // Ad objects not yet disposed, plus full-screen requests not yet answered.
   liveAdCount(): number {
-    return this._live.size + this._loads.filter((entry) => entry.ad === undefined).length;
+    return this._live.size + this._loads.entries().filter((entry) => entry.ad === undefined).length;
   }
 
   liveAds(): readonly SimulatedAd[] {
@@ -197,16 +156,16 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
   }
 
   pendingLoads(kind?: SimulatedAdKind): readonly PendingLoad[] {
-    return this._loads.filter((entry) => kind === undefined || entry.kind === kind);
+    return this._loads.entries().filter((entry) => kind === undefined || entry.kind === kind);
   }
 
   pendingShows(): readonly PendingShow[] {
-    return [...this._shows];
+    return [...this._shows.entries()];
   }
 
   // Answers the oldest pending load of that kind.
   answerLoad(kind: SimulatedAdKind, outcome: 'loaded' | 'failed'): void {
-    const entry = this._loads.find((candidate) => candidate.kind === kind);
+    const entry = this._loads.entries().find((candidate) => candidate.kind === kind);
     if (!entry) throw new Error(`No ${kind} load is pending`);
     if (outcome === 'loaded') entry.fill();
     else entry.fail();
@@ -214,7 +173,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
 
   // Answers the oldest pending show.
   answerShow(outcome: 'shown' | 'failed'): void {
-    const entry = this._shows[0];
+    const entry = this._shows.entries()[0];
     if (!entry) throw new Error('No show is pending');
     if (outcome === 'shown') entry.reportShown();
     else entry.failToShow();
@@ -227,57 +186,33 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
 
   // The app leaves the screen or comes back.
   emitAppState(state: AppState): void {
-    if (state === this._appState) return;
-    this._appState = state;
-    if (!this._appStateListening) return;
-    [...this._appStateHandlers].forEach((handler) => handler(state));
+    this.appStateEventNotifier.emit(state);
   }
 
   // ---- the screen: full-screen ads and the overlays that banners and native ads open
 
-  screenEntries = (): readonly ScreenEntry[] => this._screen;
+  screenEntries = (): readonly ScreenEntry[] => this._screen.entries();
 
-  subscribeScreen = (viewer: () => void): (() => void) => {
-    this._screenViewers.add(viewer);
-    return () => this._screenViewers.delete(viewer);
-  };
+  subscribeScreen = (viewer: () => void): (() => void) => this._screen.subscribe(viewer);
 
   // Closes what is on top of the screen, or the given ad's entry: a dismissal or an overlay's close.
   dismiss(ad?: SimulatedAd): boolean {
-    const entry = ad ? this._screen.find((candidate) => candidate.ad === ad) : this._screen.at(-1);
+    const entry = this._screen.takeOff(ad);
     if (!entry) return false;
-    this.setScreen(this._screen.filter((candidate) => candidate !== entry));
-    const target = entry.ad;
-    if (target.disposed) return true;
-    if (target instanceof SimulatedFullScreenAd) {
-      callbacksOf(target)?.onAdWillDismissFullScreenContent?.(target);
-      if (!target.disposed) callbacksOf(target)?.onAdDismissedFullScreenContent?.(target);
-    } else {
-      eventsOf(target).onAdWillDismissScreen?.(target);
-      if (!target.disposed) eventsOf(target).onAdClosed?.(target);
-    }
+    reportClosed(entry.ad);
     return true;
   }
 
   // A tap on a loaded banner or native ad opens an overlay over the app.
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void {
-    if (ad.disposed || ad.status !== 'loaded') return;
-    if (this._screen.some((entry) => entry.ad === ad)) return;
-    this.setScreen([...this._screen, { ad, kind: 'overlay' }]);
-    eventsOf(ad).onAdClicked?.(ad);
-    if (!ad.disposed) eventsOf(ad).onAdOpened?.(ad);
+    if (ad.disposed || ad.status !== 'loaded' || this._screen.holds(ad)) return;
+    this._screen.put({ ad, kind: 'overlay' });
+    reportOpened(ad);
   }
 
   // An ad's view may stand in one place at a time; a second one is a fault of the app.
   viewMounted(ad: SimulatedAd): () => void {
-    const count = (this._mountedViews.get(ad) ?? 0) + 1;
-    this._mountedViews.set(ad, count);
-    if (count > 1) this.violation(`${ad} was placed in two slots at once`);
-    return () => {
-      const left = (this._mountedViews.get(ad) ?? 1) - 1;
-      if (left === 0) this._mountedViews.delete(ad);
-      else this._mountedViews.set(ad, left);
-    };
+    return this._screen.viewMounted(ad);
   }
 
   // ---- the hub the ads report to
@@ -295,60 +230,26 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
 
   released(ad: SimulatedAd): void {
     this._live.delete(ad);
-    this._loads = this._loads.filter((entry) => {
-      if (entry.ad !== ad) return true;
-      if (entry.timer !== undefined) clearTimeout(entry.timer);
-      return false;
-    });
-    this._shows = this._shows.filter((entry) => {
-      if (entry.ad !== ad) return true;
-      if (entry.timer !== undefined) clearTimeout(entry.timer);
-      return false;
-    });
-    if (this._screen.some((entry) => entry.ad === ad)) {
-      this.setScreen(this._screen.filter((entry) => entry.ad !== ad));
-    }
+    this._loads.dropFor(ad);
+    this._shows.dropFor(ad);
+    if (this._screen.holds(ad)) this._screen.takeOff(ad);
   }
 
   requestLoad(ad: SimulatedDrawableAd): void {
     if (!(ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd)) return;
     this.requests.push({ kind: ad.kind, adUnitId: ad.adUnitId, request: ad.request });
-    const entry: LoadEntry = {
-      kind: ad.kind,
-      adUnitId: ad.adUnitId,
-      ad,
-      fill: () => {
-        if (!this.takeLoad(entry) || ad.disposed) return;
-        ad.setStatus('loaded');
-        eventsOf(ad).onAdLoaded?.(ad);
-      },
-      fail: (error = noFillError()) => {
-        if (!this.takeLoad(entry) || ad.disposed) return;
-        ad.setStatus('failed');
-        eventsOf(ad).onAdFailedToLoad?.(ad, error);
-      },
-    };
-    this.queueLoad(entry);
+    this.queueLoad(drawableLoad(ad, (entry) => this._loads.take(entry)));
   }
 
   requestShow(target: SimulatedInterstitialAd | SimulatedAppOpenAd): void {
-    const entry: ShowEntry = {
-      ad: target,
-      reportShown: () => {
-        if (!this.takeShow(entry) || target.disposed) return;
-        this.setScreen([...this._screen, { ad: target, kind: target.kind }]);
-        callbacksOf(target)?.onAdShowedFullScreenContent?.(target);
-        if (!target.disposed) callbacksOf(target)?.onAdImpression?.(target);
-      },
-      failToShow: (error = internalShowError()) => {
-        if (!this.takeShow(entry) || target.disposed) return;
-        callbacksOf(target)?.onAdFailedToShowFullScreenContent?.(target, error);
-      },
-    };
-    this._shows.push(entry);
-    if (this.mode === 'manual') return;
+    const entry = fullScreenShow(
+      target,
+      (candidate) => this._shows.take(candidate),
+      () => this._screen.put({ ad: target, kind: target.kind }),
+    );
+    if (this.mode === 'manual') return this._shows.add(entry);
     const reused = target.showCalls > 1;
-    entry.timer = setTimeout(() => (reused ? entry.failToShow(reusedError()) : entry.reportShown()), 0);
+    this._shows.add(entry, () => (reused ? entry.failToShow(reusedError()) : entry.reportShown()));
   }
 
   // ---- inside
@@ -359,51 +260,13 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
     callback: FullScreenAdLoadCallback<T>,
     make: () => SimulatedFullScreenAd<T>,
   ): void {
-    const entry: LoadEntry = {
-      kind,
-      adUnitId,
-      ad: undefined,
-      fill: () => {
-        if (!this.takeLoad(entry)) return;
-        const ad = make();
-        ad.setStatus('loaded');
-        this._live.add(ad);
-        callback.onAdLoaded(ad as unknown as T);
-      },
-      // The SDK releases a failed full-screen request itself: nothing was handed out.
-      fail: (error = noFillError()) => {
-        if (!this.takeLoad(entry)) return;
-        callback.onAdFailedToLoad(error);
-      },
-    };
-    this.queueLoad(entry);
+    const take = (entry: LoadEntry) => this._loads.take(entry);
+    this.queueLoad(fullScreenLoad(kind, adUnitId, callback, make, take, (ad) => this._live.add(ad)));
   }
 
   private queueLoad(entry: LoadEntry): void {
-    this._loads.push(entry);
-    if (this.mode === 'manual') return;
+    if (this.mode === 'manual') return this._loads.add(entry);
     const outcome = this.mode;
-    entry.timer = setTimeout(() => (outcome === 'fill' ? entry.fill() : entry.fail()), this.latencyMs);
-  }
-
-  private takeLoad(entry: LoadEntry): boolean {
-    const index = this._loads.indexOf(entry);
-    if (index < 0) return false;
-    if (entry.timer !== undefined) clearTimeout(entry.timer);
-    this._loads = this._loads.filter((candidate) => candidate !== entry);
-    return true;
-  }
-
-  private takeShow(entry: ShowEntry): boolean {
-    const index = this._shows.indexOf(entry);
-    if (index < 0) return false;
-    if (entry.timer !== undefined) clearTimeout(entry.timer);
-    this._shows = this._shows.filter((candidate) => candidate !== entry);
-    return true;
-  }
-
-  private setScreen(next: readonly ScreenEntry[]): void {
-    this._screen = next;
-    this._screenViewers.forEach((viewer) => viewer());
+    this._loads.add(entry, () => (outcome === 'fill' ? entry.fill() : entry.fail()), this.latencyMs);
   }
 }
