@@ -4,7 +4,10 @@ import { BackHandler } from 'react-native';
 
 // Pushing a page answers when that page has been removed from the stack again, so the
 // page below can react to its return (the pushed screen unmounts after its closing slide).
-const pendingPages = new Map<string, () => void>();
+//
+// This module owns the pages pushed and not yet closed, for the life of the app: one entry
+// per open page, taken out when that page leaves the stack.
+const openPages = new Map<string, () => void>();
 let nextPageId = 0;
 
 type Pusher<Params> = { push: (name: string, params: Params & { pageId: string }) => void };
@@ -17,7 +20,7 @@ export function pushPage<Params extends object>(
   nextPageId += 1;
   const pageId = `page-${nextPageId}`;
   return new Promise<void>((resolve) => {
-    pendingPages.set(pageId, resolve);
+    openPages.set(pageId, resolve);
     navigation.push(name, { ...params, pageId });
   });
 }
@@ -27,11 +30,16 @@ export function usePushedPage(pageId: string | undefined): void {
   useEffect(() => {
     if (pageId === undefined) return;
     return () => {
-      const settle = pendingPages.get(pageId);
-      pendingPages.delete(pageId);
+      const settle = openPages.get(pageId);
+      openPages.delete(pageId);
       settle?.();
     };
   }, [pageId]);
+}
+
+// How many pushed pages have not yet left the stack.
+export function openPageCount(): number {
+  return openPages.size;
 }
 
 // The system back action while this page is the focused page of its stack. The handler
