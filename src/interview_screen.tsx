@@ -11,6 +11,7 @@ import { log } from './platform/log';
 import { useSystemBack } from './toolkit/navigation';
 import { StateObject } from './toolkit/state_object';
 import { TabBar, type TabButton } from './toolkit/tab_bar';
+import { colors } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
 
 type TabPage = { label: string; icon: TabButton['icon']; page: ComponentType };
@@ -62,6 +63,6 @@ export function InterviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1, backgroundColor: colors.white },
 });

@@ -3,6 +3,7 @@ import type { AdsSdk, NativeAd, NativeAdListener, NativeTemplateStyle } from './
 import { describeError, log } from './platform/log';
 import { nativeAdUnitId } from './settings';
 import { StateObject } from './toolkit/state_object';
+import { colors } from './toolkit/theme';
 
 // Height over width of every native ad slot (and of the About page's matching empty area).
 export const nativeAdAspectRatio = 370 / 355;
@@ -10,11 +11,11 @@ export const nativeAdAspectRatio = 370 / 355;
 // The SDK's medium template in the app's colours; the same on every page.
 export const nativeTemplateStyle: NativeTemplateStyle = Object.freeze({
   templateType: 'medium',
-  mainBackgroundColor: '#FFFBED',
-  callToActionTextStyle: Object.freeze({ textColor: '#FFFFFF', style: 'monospace', size: 16 }),
-  primaryTextStyle: Object.freeze({ textColor: '#000000', style: 'bold', size: 16 }),
-  secondaryTextStyle: Object.freeze({ textColor: '#000000', style: 'italic', size: 16 }),
-  tertiaryTextStyle: Object.freeze({ textColor: '#000000', style: 'normal', size: 16 }),
+  mainBackgroundColor: colors.nativeAdBackground,
+  callToActionTextStyle: Object.freeze({ textColor: colors.white, style: 'monospace', size: 16 }),
+  primaryTextStyle: Object.freeze({ textColor: colors.black, style: 'bold', size: 16 }),
+  secondaryTextStyle: Object.freeze({ textColor: colors.black, style: 'italic', size: 16 }),
+  tertiaryTextStyle: Object.freeze({ textColor: colors.black, style: 'normal', size: 16 }),
 } as const);
 
 // The state of a page that ends with one native ad: it requests the ad once as it is

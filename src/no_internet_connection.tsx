@@ -3,8 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTitle } from './settings';
+import { Gap } from './toolkit/gap';
 import { paperIcon } from './toolkit/icons';
-import { theme } from './toolkit/theme';
+import { colors, theme } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
 
 // The whole app when there was no connection at start: a fixed screen, no controls, no ads.
@@ -16,7 +17,7 @@ export function NoInternetConnection() {
           <TopBar title={appTitle} plain />
           <View style={styles.body}>
             <Text style={styles.title}>No Internet</Text>
-            <View style={styles.gap} />
+            <Gap size="md" />
             <Text style={styles.text}>Please check your internet connection.</Text>
           </View>
         </View>
@@ -26,9 +27,8 @@ export function NoInternetConnection() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24 },
-  gap: { height: 16 },
   text: { fontSize: 16 },
 });

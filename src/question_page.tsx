@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdsSdk } from './ads_sdk/provider';
@@ -9,8 +9,10 @@ import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
+import { Gap } from './toolkit/gap';
 import { usePushedPage } from './toolkit/navigation';
 import { Page } from './toolkit/page';
+import { colors, spacing } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
 import { useStateObject } from './toolkit/use_state_object';
 
@@ -63,24 +65,23 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
       }
     >
       {/* The end of the page stays clear of the system's navigation bar on edge-to-edge phones. */}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}>
         <Text style={styles.question} selectable={false}>
           {question}
         </Text>
-        <View style={styles.gap} />
+        <Gap size="md" />
         <Text style={styles.answer} selectable={false}>
           {answer}
         </Text>
-        <View style={styles.gap} />
-        <NativeAdSlot state={state} sideMargins={32} />
+        <Gap size="md" />
+        <NativeAdSlot state={state} sideMargins={2 * spacing.md} />
       </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, alignItems: 'flex-start' },
-  question: { fontSize: 20, fontWeight: '700', color: '#000000' },
-  answer: { fontSize: 16, color: '#000000' },
-  gap: { height: 16 },
+  body: { padding: spacing.md, alignItems: 'flex-start' },
+  question: { fontSize: 20, fontWeight: '700', color: colors.black },
+  answer: { fontSize: 16, color: colors.black },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { AdMobBannerAd, AdMobNativeAd } from './admob_ads';
+import { creativeColors } from './creative_colors';
 import { templateTextStyle } from './template_text_style';
 import type { AdSize, DrawableAd, NativeTemplateStyle } from './types';
 
@@ -56,8 +57,8 @@ function NativeView({ ad, width, height }: { ad: AdMobNativeAd; width: number; h
 }
 
 // The template's own colours, where the style leaves them unset.
-const templateBackground = '#FFFFFF';
-const callToActionBackground = '#1A73E8';
+const templateBackground = creativeColors.surface;
+const callToActionBackground = creativeColors.action;
 
 // As the template does: the store when the ad names only a store, else the advertiser.
 export function secondaryLineOf(ad: Pick<LibraryNativeAd, 'advertiser' | 'store'>) {
@@ -165,8 +166,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   secondaryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   badge: {
-    backgroundColor: '#FBBC04',
-    color: '#000000',
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
     fontSize: 10,
     fontWeight: '700',
     paddingHorizontal: 3,
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   secondaryText: { flexShrink: 1 },
-  stars: { color: '#FBBC04' },
+  stars: { color: creativeColors.badge },
   body: { marginBottom: 6 },
   callToAction: {
     height: 40,
@@ -182,6 +183,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderRadius: 4,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: creativeColors.surface,
   },
 });

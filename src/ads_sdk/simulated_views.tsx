@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { creativeColors } from './creative_colors';
 import {
   SimulatedBannerAd,
   SimulatedNativeAd,
@@ -112,7 +113,7 @@ function NativeCreative({
         {
           width,
           height,
-          backgroundColor: style.mainBackgroundColor ?? '#FFFFFF',
+          backgroundColor: style.mainBackgroundColor ?? creativeColors.surface,
           borderRadius: style.cornerRadius ?? 0,
         },
       ]}
@@ -140,7 +141,7 @@ function NativeCreative({
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel="Install"
-        style={[styles.nativeAction, templateBackground(style.callToActionTextStyle, '#1A73E8')]}
+        style={[styles.nativeAction, templateBackground(style.callToActionTextStyle, creativeColors.action)]}
       >
         <Text style={templateTextStyle(style.callToActionTextStyle)}>Install</Text>
       </Pressable>
@@ -209,14 +210,14 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: creativeColors.surface,
     borderWidth: 1,
-    borderColor: '#DADCE0',
+    borderColor: creativeColors.outline,
     paddingHorizontal: 6,
   },
   badge: {
-    backgroundColor: '#FBBC04',
-    color: '#000000',
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
     fontSize: 10,
     fontWeight: '700',
     paddingHorizontal: 3,
@@ -224,47 +225,47 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 13, fontWeight: '700', color: '#202124' },
-  bannerSubtitle: { fontSize: 11, color: '#5F6368' },
-  bannerButton: { backgroundColor: '#1A73E8', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  bannerButtonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  bannerTitle: { fontSize: 13, fontWeight: '700', color: creativeColors.darkText },
+  bannerSubtitle: { fontSize: 11, color: creativeColors.greyText },
+  bannerButton: { backgroundColor: creativeColors.action, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  bannerButtonText: { color: creativeColors.surface, fontSize: 12, fontWeight: '700' },
   native: { padding: 12, overflow: 'hidden' },
   nativeHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   nativeIcon: {
     width: 40,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#FBBC04',
+    backgroundColor: creativeColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  nativeIconText: { fontWeight: '700', color: '#000000' },
+  nativeIconText: { fontWeight: '700', color: creativeColors.ink },
   nativeHeaderText: { flex: 1 },
   nativeMedia: {
     flex: 1,
-    backgroundColor: '#E8EAED',
+    backgroundColor: creativeColors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  nativeMediaText: { color: '#5F6368' },
+  nativeMediaText: { color: creativeColors.greyText },
   nativeBody: { marginBottom: 8 },
   nativeAction: { alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 4 },
-  fullScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#202124', zIndex: 1000 },
-  overlay: { backgroundColor: '#FFFFFF' },
+  fullScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: creativeColors.darkText, zIndex: 1000 },
+  overlay: { backgroundColor: creativeColors.surface },
   close: { position: 'absolute', top: 24, right: 12, padding: 12, zIndex: 1 },
-  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  darkText: { color: '#202124' },
+  closeText: { color: creativeColors.surface, fontSize: 16, fontWeight: '700' },
+  darkText: { color: creativeColors.darkText },
   fullScreenBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badgeLarge: {
-    backgroundColor: '#FBBC04',
-    color: '#000000',
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
     fontWeight: '700',
     paddingHorizontal: 6,
     borderRadius: 3,
     marginBottom: 12,
   },
-  fullScreenTitle: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
-  fullScreenSubtitle: { color: '#E8EAED', fontSize: 18, marginTop: 4 },
+  fullScreenTitle: { color: creativeColors.surface, fontSize: 28, fontWeight: '700' },
+  fullScreenSubtitle: { color: creativeColors.placeholder, fontSize: 18, marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
@@ -9,8 +9,10 @@ import {
   telegramInterviewHelperGroupLink,
   telegramMainGroupLink,
 } from '../settings';
+import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
+import { spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -52,13 +54,13 @@ export function TelegramPage() {
   return (
     <Page topBar={<TopBar title="Community Invitation" centred />}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.appeal}>{appeal}</Text>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.text}>{invitation}</Text>
         {/* Each line carries 8 of its neighbouring 16-high gaps as padding: the rows sit
             where the layout puts them, and the touch target grows to 40 high. */}
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         {telegramGroups.map((group) => (
           <LinkLine
             key={group.link}
@@ -68,19 +70,18 @@ export function TelegramPage() {
             onPress={() => state._openGroup(group)}
           />
         ))}
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <NativeAdSlot state={state} sideMargins={2 * margin} />
       </ScrollView>
     </Page>
   );
 }
 
-const margin = 16;
+const margin = spacing.md;
 
 const styles = StyleSheet.create({
   // Stretched children, left-aligned text: the link lines span the width they can be tapped on.
   body: { padding: margin },
   appeal: { fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 16 },
-  gap8: { height: 8 },
 });

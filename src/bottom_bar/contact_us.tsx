@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { nativeAdAspectRatio } from '../native_ad';
 import { contactEmail } from '../settings';
+import { Gap } from '../toolkit/gap';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
+import { spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -17,22 +19,22 @@ export function AboutPage() {
   return (
     <Page topBar={<TopBar title="About" centred />}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.heading} accessibilityRole="header">
           Contact Us
         </Text>
-        <View style={styles.gap16} />
+        <Gap size="md" />
         <Text style={styles.text}>
           If you have any questions, feedback, or issues with our app, please feel free to contact
           us using the following methods:
         </Text>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.text}>{`Email: ${contactEmail}`}</Text>
-        <View style={styles.gap16} />
+        <Gap size="md" />
         <Text style={styles.text}>
           We appreciate your feedback and will get back to you as soon as possible!
         </Text>
-        <View style={styles.gap16} />
+        <Gap size="md" />
         {/* Same size as the native ad slot of the other side pages; always empty. */}
         <View
           testID="about-empty-area"
@@ -44,9 +46,7 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, alignItems: 'flex-start' },
+  body: { padding: spacing.md, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: 'bold' },
   text: { fontSize: 16 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
 });

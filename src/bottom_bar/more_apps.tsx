@@ -1,12 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
 import { NativeAdSlot } from '../native_ad_slot';
 import { launchLink } from '../open_link';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
+import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
+import { spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -41,9 +43,9 @@ export function MoreAppsPage() {
   return (
     <Page topBar={<TopBar title="More Apps" centred />}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.text}>{introduction}</Text>
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <Text style={styles.text}>{moreAppsFields}</Text>
         {/* The line takes its two gaps' share as padding, for a taller touch target. */}
         <LinkLine
@@ -53,19 +55,18 @@ export function MoreAppsPage() {
           onPress={() => state._openAppList()}
           titleStyle={styles.linkText}
         />
-        <View style={styles.gap8} />
+        <Gap size="xs" />
         <NativeAdSlot state={state} sideMargins={2 * margin} />
       </ScrollView>
     </Page>
   );
 }
 
-const margin = 16;
+const margin = spacing.md;
 
 const styles = StyleSheet.create({
   // Stretched children, left-aligned text: the link line spans the width it can be tapped on.
   body: { padding: margin },
   text: { fontSize: 16 },
   linkText: { fontWeight: 'bold' },
-  gap8: { height: 8 },
 });

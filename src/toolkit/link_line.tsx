@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple, Tooltip } from 'react-native-paper';
 
 import { Icon, type IconName } from './icons';
+import { colors, spacing } from './theme';
 
 type Props = {
   icon: IconName;
@@ -25,7 +26,7 @@ export function LinkLine({ icon, title, hint, onPress, titleStyle }: Props) {
         style={styles.line}
       >
         <View style={styles.row}>
-          <Icon name={icon} size={24} color="#000000" />
+          <Icon name={icon} size={24} color={colors.black} />
           <View style={styles.gap} />
           <Text style={[styles.title, titleStyle]}>{title}</Text>
         </View>
@@ -35,8 +36,8 @@ export function LinkLine({ icon, title, hint, onPress, titleStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 8 },
+  line: { paddingVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 8 },
+  gap: { width: spacing.xs },
   title: { fontSize: 16 },
 });

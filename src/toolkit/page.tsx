@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 // A page: its top bar above a body that fills the rest.
 export function Page({ topBar, children }: { topBar: ReactNode; children: ReactNode }) {
   return (
@@ -12,6 +14,6 @@ export function Page({ topBar, children }: { topBar: ReactNode; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { colors } from './theme';
+
 type Props = {
   children: ReactNode;
   fadeInMs?: number;
@@ -43,5 +45,5 @@ export function Splash({ children, fadeInMs = 800, waitMs = 2500, onFinished }: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
+  body: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', alignItems: 'center' },
 });

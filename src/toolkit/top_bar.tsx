@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { IconName } from './icons';
-import { orangeAccent } from './theme';
+import { colors } from './theme';
 
 export type TopBarAction = { icon: IconName; label: string; onPress: () => void };
 
@@ -27,12 +27,12 @@ export const TopBar = memo(function TopBar({
 }: Props) {
   return (
     <Appbar.Header
-      style={plain ? undefined : { backgroundColor: '#000000' }}
+      style={plain ? undefined : { backgroundColor: colors.black }}
       accessibilityRole="header"
     >
       {onBack ? (
         <Appbar.BackAction
-          color={plain ? undefined : '#FFFFFF'}
+          color={plain ? undefined : colors.white}
           onPress={onBack}
           style={styles.iconButton}
           accessibilityLabel="Back"
@@ -41,7 +41,7 @@ export const TopBar = memo(function TopBar({
       ) : null}
       <Appbar.Content
         title={title}
-        color={plain ? undefined : orangeAccent}
+        color={plain ? undefined : colors.orangeAccent}
         titleStyle={centred ? { textAlign: 'center' } : undefined}
         style={centred ? { alignItems: 'center' } : undefined}
       />
@@ -49,7 +49,7 @@ export const TopBar = memo(function TopBar({
         <Appbar.Action
           key={action.label}
           icon={action.icon}
-          color={plain ? undefined : '#FFFFFF'}
+          color={plain ? undefined : colors.white}
           onPress={action.onPress}
           style={styles.iconButton}
           accessibilityLabel={action.label}
@@ -65,5 +65,5 @@ const noActions: readonly TopBarAction[] = [];
 // Paper's icon buttons sit on a surface that the web preview paints white and shadows; on the
 // bar they must stay see-through.
 const styles = StyleSheet.create({
-  iconButton: { backgroundColor: 'transparent', elevation: 0 },
+  iconButton: { backgroundColor: colors.transparent, elevation: 0 },
 });

@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import { spacing, type SpacingName } from './theme';
+
+// Empty space between two items of a column.
+export function Gap({ size }: { size: SpacingName }) {
+  return <View style={{ height: spacing[size] }} />;
+}
