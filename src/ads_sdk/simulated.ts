@@ -25,7 +25,7 @@ import {
   type ShowEntry,
 } from './simulated_entries';
 import { SimulatedScreen } from './simulated_screen';
-import { makeAdView, makeFullScreenAdHost, type CreativeHost, type ScreenEntry } from './simulated_views';
+import { makeAdView, makeFullScreenAdHost, type SimulatedSdkForViews, type ScreenEntry } from './simulated_views';
 import type {
   AdRequest,
   AdsSdk,
@@ -66,7 +66,7 @@ export type RequestRecord = {
   readonly orientation?: 'portrait';
 };
 
-export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, CreativeHost {
+export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForViews {
   readonly nativeAdTypeName = 'NativeAd';
   readonly mode: SimulatedMode;
   readonly latencyMs: number;

@@ -20,7 +20,7 @@ export type ScreenEntry = {
   readonly kind: 'interstitial' | 'appOpen' | 'overlay';
 };
 
-export interface CreativeHost {
+export interface SimulatedSdkForViews {
   screenEntries(): readonly ScreenEntry[];
   subscribeScreen(viewer: () => void): () => void;
   dismiss(ad?: SimulatedAd): boolean;
@@ -31,15 +31,15 @@ export interface CreativeHost {
 
 type AdViewProps = { ad: DrawableAd; width: number; height: number };
 
-export function makeAdView(host: CreativeHost): AdsSdk['AdView'] {
+export function makeAdView(host: SimulatedSdkForViews): AdsSdk['AdView'] {
   function SimulatedAdView({ ad, width, height }: AdViewProps) {
     if (!(ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd)) return null;
-    return <DrawnAd ad={ad} width={width} height={height} host={host} />;
+    return <DrawableAdCreative ad={ad} width={width} height={height} host={host} />;
   }
   return SimulatedAdView;
 }
 
-function DrawnAd({
+function DrawableAdCreative({
   ad,
   width,
   height,
@@ -48,7 +48,7 @@ function DrawnAd({
   ad: SimulatedBannerAd | SimulatedNativeAd;
   width: number;
   height: number;
-  host: CreativeHost;
+  host: SimulatedSdkForViews;
 }) {
   useSyncExternalStore(ad.subscribe, () => ad.snapshot, () => ad.snapshot);
   useEffect(() => {
@@ -159,7 +159,7 @@ const entryTitles: Record<ScreenEntry['kind'], string> = {
   overlay: 'Landing page',
 };
 
-export function makeFullScreenAdHost(host: CreativeHost): AdsSdk['FullScreenAdHost'] {
+export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullScreenAdHost'] {
   function SimulatedFullScreenAdHost() {
     const entries = useSyncExternalStore(host.subscribeScreen, host.screenEntries, host.screenEntries);
     const anyShown = entries.length > 0;

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
 import { NativeAdSlot } from '../native_ad_slot';
-import { launchLinkIfPossible } from '../open_link';
+import { launchLinkIfPossible } from '../launch_link';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAdsSdk } from '../ads_sdk/provider';
 import { NativeAdPageState } from '../native_ad';
 import { NativeAdSlot } from '../native_ad_slot';
-import { launchLink } from '../open_link';
+import { launchLink } from '../launch_link';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';

@@ -1,4 +1,4 @@
-import { canOpenLink, openLink } from './platform/links';
+import { canOpenUrl, openUrl } from './platform/link_opener';
 import { describeError, log } from './platform/log';
 
 // Opens a link in the application that handles it, outside the app, and waits for that.
@@ -15,11 +15,11 @@ export async function launchLinkIfPossible(url: string): Promise<void> {
 
 async function launch(url: string, reportUnopenable: boolean): Promise<void> {
   try {
-    if (!(await canOpenLink(url))) {
+    if (!(await canOpenUrl(url))) {
       if (reportUnopenable) log(`Could not launch ${url}`);
       return;
     }
-    await openLink(url);
+    await openUrl(url);
   } catch (error) {
     log(`Launching ${url} failed: ${describeError(error)}`);
   }
