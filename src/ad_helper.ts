@@ -1,7 +1,7 @@
 import type { Ad, AdRequest, AdSize, AdsSdk, BannerAd, BannerAdListener } from './ads_sdk/types';
 import { describeError, log } from './platform/log';
 import { bannerAdUnitId } from './settings';
-import { notifyAdReleased } from './toolkit/ad_slot';
+import { notifyAdReleased } from './toolkit/ad_slot_holders';
 
 // Every ad of every kind is loaded with the SDK's default request: no targeting at all.
 export const defaultAdRequest: AdRequest = Object.freeze({});

@@ -1,17 +1,18 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAdsSdk } from '../ads_sdk/provider';
+import { launchLinkIfPossible } from '../launch_link';
 import { NativeAdPageState } from '../native_ad';
 import { NativeAdSlot } from '../native_ad_slot';
-import { launchLinkIfPossible } from '../launch_link';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
 import { showDialog } from '../toolkit/dialogs';
+import { Gap } from '../toolkit/gap';
 import { Page } from '../toolkit/page';
-import { orangeAccent } from '../toolkit/theme';
+import { colors } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 
@@ -85,11 +86,11 @@ export function ExitPage() {
       {/* Scrolls only where the screen is too short for the slot. */}
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.question}>Do you really want to exit?</Text>
-        <View style={styles.gap20} />
+        <Gap size="lg" />
         <Button
           mode="contained"
-          buttonColor={orangeAccent}
-          textColor="#FFFFFF"
+          buttonColor={colors.orangeAccent}
+          textColor={colors.white}
           uppercase={false}
           onPress={() => state._onExitAppPressed()}
           accessibilityLabel="Exit App"
@@ -98,7 +99,7 @@ export function ExitPage() {
           Exit App
         </Button>
         {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
-        <View style={styles.gap16} testID="exit-ad-gap" />
+        <Gap size="md" testID="exit-ad-gap" />
         <NativeAdSlot state={state} />
       </ScrollView>
     </Page>
@@ -108,6 +109,4 @@ export function ExitPage() {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   question: { fontSize: 20 },
-  gap20: { height: 20 },
-  gap16: { height: 16 },
 });

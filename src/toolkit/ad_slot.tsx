@@ -2,40 +2,8 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
-import type { Ad, DrawableAd } from '../ads_sdk/types';
-
-// An ad's view may stand in one slot at a time. The first slot given the ad while it is free
-// holds it; slots that come while it is held stay empty for as long as they stand, and once
-// the holder goes, the next slot to come takes the ad.
-const holders = new Map<Ad, symbol>();
-const viewers = new Set<() => void>();
-
-function changed(): void {
-  viewers.forEach((viewer) => viewer());
-}
-
-function subscribe(viewer: () => void): () => void {
-  viewers.add(viewer);
-  return () => viewers.delete(viewer);
-}
-
-function join(ad: Ad, slot: symbol): void {
-  if (holders.has(ad)) return;
-  holders.set(ad, slot);
-  changed();
-}
-
-function leave(ad: Ad, slot: symbol): void {
-  if (holders.get(ad) !== slot) return;
-  holders.delete(ad);
-  changed();
-}
-
-// The app calls this after releasing an ad, so the slots that hold it empty at once.
-export function notifyAdReleased(ad: Ad): void {
-  if (!holders.has(ad)) return;
-  changed();
-}
+import type { DrawableAd } from '../ads_sdk/types';
+import { holds, join, leave, subscribeToHolders } from './ad_slot_holders';
 
 type Props = {
   ad: DrawableAd | undefined;
@@ -55,8 +23,8 @@ export function AdSlot({ ad, width, height, testID }: Props) {
     return () => leave(ad, slot);
   }, [ad, slot]);
   const shows = useSyncExternalStore(
-    subscribe,
-    () => ad !== undefined && !ad.disposed && holders.get(ad) === slot,
+    subscribeToHolders,
+    () => ad !== undefined && !ad.disposed && holds(ad, slot),
     () => false,
   );
   return (

@@ -3,6 +3,6 @@ import { View } from 'react-native';
 import { spacing, type SpacingName } from './theme';
 
 // Empty space between two items of a column.
-export function Gap({ size }: { size: SpacingName }) {
-  return <View style={{ height: spacing[size] }} />;
+export function Gap({ size, testID }: { size: SpacingName; testID?: string }) {
+  return <View style={{ height: spacing[size] }} testID={testID} />;
 }
