@@ -28,6 +28,7 @@ function fullScreenCallback(): jest.Mocked<Required<FullScreenContentCallback<Fu
     onAdWillDismissFullScreenContent: jest.fn(),
   };
 }
+
 describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
   function loaded() {
     const callback = loadCallback();
