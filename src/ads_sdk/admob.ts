@@ -1,14 +1,11 @@
 import { AppOpenAd as LibraryAppOpenAd, InterstitialAd as LibraryInterstitialAd } from 'react-native-google-mobile-ads';
 
 import { log } from '../platform/log';
-import {
-  AdMobAppOpenAd,
-  AdMobBannerAd,
-  AdMobInterstitialAd,
-  AdMobNativeAd,
-  loadFullScreenAd,
-} from './admob_ads';
 import { AdMobAppStateNotifier } from './admob_app_state';
+import { AdMobBannerAd } from './admob_banner';
+import { AdMobAppOpenAd, AdMobInterstitialAd } from './admob_full_screen';
+import { loadFullScreenAd } from './admob_full_screen_load';
+import { AdMobNativeAd } from './admob_native';
 import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './admob_units';
 import { AdMobAdView } from './admob_views';
 import type { AdsSdk } from './types';

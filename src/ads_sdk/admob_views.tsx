@@ -10,7 +10,8 @@ import {
   type NativeAd as LibraryNativeAd,
 } from 'react-native-google-mobile-ads';
 
-import { AdMobBannerAd, AdMobNativeAd } from './admob_ads';
+import { AdMobBannerAd } from './admob_banner';
+import { AdMobNativeAd } from './admob_native';
 import { creativeColors } from './creative_colors';
 import { templateTextStyle } from './template_text_style';
 import type { AdSize, DrawableAd, NativeTemplateStyle } from './types';

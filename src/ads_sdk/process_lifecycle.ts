@@ -1,6 +1,6 @@
 import { AppLifecycle } from 'react-native-applifecycle';
 
-import { fromPlatformAppState, type AppStateSource } from './app_state_forms';
+import { fromPlatformAppState, type AppStateSource } from './app_state_from_platform';
 import type { AppState } from './types';
 
 // Android's process lifecycle, as react-native-applifecycle passes on ProcessLifecycleOwner's

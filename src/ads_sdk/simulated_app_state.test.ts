@@ -2,27 +2,9 @@ import * as lifecycleModule from 'react-native-applifecycle';
 
 import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
 
-import { fromPlatformAppState, fromVisibility } from './app_state_forms';
 import { defaultAppStateSource } from './simulated_app_state';
 
 const { androidProcess } = lifecycleModule as unknown as typeof ProcessMock;
-
-test.each([
-  ['active', 'foreground'],
-  ['background', 'background'],
-  ['inactive', undefined],
-  ['unknown', undefined],
-  ['extension', undefined],
-] as const)('the platform state %s is %s', (status, state) => {
-  expect(fromPlatformAppState(status)).toBe(state);
-});
-
-test.each([
-  ['hidden', 'background'],
-  ['visible', 'foreground'],
-] as const)('a %s page is %s', (visibility, state) => {
-  expect(fromVisibility(visibility)).toBe(state);
-});
 
 test('on a phone the source is the process lifecycle: a stop and a start, nothing for a pause', () => {
   jest.useFakeTimers();

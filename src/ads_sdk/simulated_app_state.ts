@@ -1,4 +1,4 @@
-import type { AppStateSource } from './app_state_forms';
+import type { AppStateSource } from './app_state_from_platform';
 import { processLifecycle } from './process_lifecycle';
 
 export type { AppStateSource };

@@ -1,4 +1,4 @@
-import { fromVisibility, type AppStateSource } from './app_state_forms';
+import { fromVisibility, type AppStateSource } from './app_state_from_platform';
 
 export type { AppStateSource };
 
