@@ -1,14 +1,9 @@
 import * as Haptics from 'expo-haptics';
 
 import { selectionClick } from './haptics';
+import { loggedLines } from '../../test/logged_lines';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));
-
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
 
 describe('selection click', () => {
   test('asks for the selection feedback', () => {
@@ -30,7 +25,6 @@ describe('selection click', () => {
     arrange();
     expect(() => selectionClick()).not.toThrow();
     await Promise.resolve();
-    expect(logSpy).toHaveBeenCalledTimes(1);
-    expect(logSpy.mock.calls[0][0]).toBe('Haptic feedback failed: Error: no vibrator');
+    expect(loggedLines()).toEqual(['Haptic feedback failed: Error: no vibrator']);
   });
 });
