@@ -53,3 +53,15 @@ export async function goBack(): Promise<void> {
   runOutSlides();
   await awaitPromiseTurn();
 }
+
+// Gives the Home list a screen `height` high, as a device does once it has laid the list out;
+// the list builds one batch of rows past the first per pass, each pass reporting its content a
+// little taller.
+export function layOutHomeList(height: number, passes = 1): void {
+  const list = screen.getByTestId('home-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  for (let pass = 1; pass <= passes; pass += 1) {
+    fireEvent(list, 'contentSizeChange', 400, height + pass);
+    runOutSlides();
+  }
+}

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
 import { _HomeScreenState } from './home';
-import { goBack, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
 import { runOutSlides } from '../../test/settling';
 
 const q = (question: string): Question => ({ question, answer: 'Calm, patient and organised.' });
@@ -110,13 +110,6 @@ const searchField = () => screen.getByLabelText('Search');
 const row = (label: string) => screen.getByRole('button', { name: label });
 const typeSearch = (text: string) => fireEvent.changeText(searchField(), text);
 
-// The list builds rows past the first batch once it knows its size, as on a device.
-function layOutList(height = 2_000) {
-  const list = screen.getByTestId('home-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  fireEvent(list, 'contentSizeChange', 400, height);
-  runOutSlides();
-}
 
 describe('Home screen', () => {
   let showInterstitial: jest.SpyInstance;
@@ -139,7 +132,7 @@ describe('Home screen', () => {
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
     expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
-    layOutList();
+    layOutHomeList(2_000);
     const adRow = screen.getAllByTestId('home-ad-row')[0];
     expect(adRow).toHaveStyle({ height: 72 });
     expect(adRow).not.toHaveProp('accessibilityRole');

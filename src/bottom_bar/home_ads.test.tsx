@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions } from '../data';
 import { loggedLines } from '../../test/logged_lines';
-import { goBack, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
 import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
 
 // The ads of the Home tab and of the question page it opens, as a person meets them.
@@ -14,15 +14,8 @@ fakeTimersInEachTest();
 
 
 
-// A screen tall enough for the list to build two ad rows at once; it builds a batch per pass.
-function layOutList(height = 10_000) {
-  const list = screen.getByTestId('home-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  for (let pass = 1; pass <= 3; pass += 1) {
-    fireEvent(list, 'contentSizeChange', 400, height + pass);
-    runOutSlides();
-  }
-}
+// A screen tall enough for the list to build two ad rows at once.
+const layOutList = () => layOutHomeList(10_000, 3);
 
 const openFirstQuestion = () => openQuestion(`1- ${questions[0].question}`);
 
