@@ -3,6 +3,7 @@ import { LoadAdError } from './ads_sdk/errors';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { BannerAd } from './ads_sdk/types';
 import { bannerAdUnitId } from './settings';
+
 import { loggedLines } from '../test/logged_lines';
 
 function loadedBanner() {

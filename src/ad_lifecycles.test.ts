@@ -11,6 +11,7 @@ import { _InterviewAppState } from './main';
 import type { NativeAdPageState } from './native_ad';
 import { _QuestionPageState } from './question_page';
 import type { StateObject } from './toolkit/state_object';
+
 import { forgetLoggedLines } from '../test/logged_lines';
 
 // Random sequences of what a user and the ads SDK can do, in any order and timing, against

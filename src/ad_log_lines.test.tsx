@@ -10,6 +10,7 @@ import type { AdsSdk, BannerAd } from './ads_sdk/types';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { NativeAdPageState } from './native_ad';
 import { appOpenAdUnitId } from './settings';
+
 import { loggedLines } from '../test/logged_lines';
 import { letPendingAnswersArrive } from '../test/settling';
 

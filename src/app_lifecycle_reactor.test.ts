@@ -1,6 +1,7 @@
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
+
 import { forgetLoggedLines, loggedLines } from '../test/logged_lines';
 
 function listening() {

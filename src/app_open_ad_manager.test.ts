@@ -2,6 +2,7 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { AppOpenAd } from './ads_sdk/types';
 import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
 import { appOpenAdUnitId } from './settings';
+
 import { forgetLoggedLines, loggedLines } from '../test/logged_lines';
 
 afterEach(() => {

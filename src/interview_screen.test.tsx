@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { InterviewScreen } from './interview_screen';
 import { selectionClick } from './platform/haptics';
 import { theme } from './toolkit/theme';
+
 import { loggedLines } from '../test/logged_lines';
 
 // Each tab page is replaced by a probe that shows its name and keeps a counter in its state,

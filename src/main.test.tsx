@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ComponentType } from 'react';
 
 import { checkInternetConnection, main, navigationRef, splashTitleLines } from './main';
+
 import { loggedLines } from '../test/logged_lines';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

@@ -4,6 +4,7 @@ import { AdsSdkProvider } from './ads_sdk/provider';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { InterviewApp } from './main';
 import { appOpenAdUnitId, bannerAdUnitId } from './settings';
+
 import { loggedLines } from '../test/logged_lines';
 import { awaitPromiseTurn, fakeTimersInEachTest } from '../test/settling';
 

@@ -1,6 +1,7 @@
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { NativeAdPageState, nativeAdAspectRatio, nativeTemplateStyle } from './native_ad';
 import { nativeAdUnitId } from './settings';
+
 import { loggedLines } from '../test/logged_lines';
 
 class SomePage extends NativeAdPageState {

@@ -14,6 +14,7 @@ import { boldText, QuestionPage, shareQuestion } from './question_page';
 import type { RootStackParamList } from './routes';
 import { paperIcon } from './toolkit/icons';
 import { theme } from './toolkit/theme';
+
 import { loggedLines } from '../test/logged_lines';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { questions } from './data';
+
 import { renderMainStack } from '../test/render_main_stack';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
 

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { telegramEmployerGroups, telegramMainGroupLink } from '../settings';
 import { TelegramPage } from './community';
+
 import { renderSidePage } from '../../test/render_side_page';
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { applicationId, playStoreHost } from '../settings';
 import { ExitPage } from './exit';
+
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
 import { renderSidePage } from '../../test/render_side_page';
 import { letPendingAnswersArrive } from '../../test/settling';

@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
 import { _HomeScreenState } from './home';
+
 import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
 import { runOutSlides } from '../../test/settling';
 
@@ -109,7 +110,6 @@ describe('search', () => {
 const searchField = () => screen.getByLabelText('Search');
 const row = (label: string) => screen.getByRole('button', { name: label });
 const typeSearch = (text: string) => fireEvent.changeText(searchField(), text);
-
 
 describe('Home screen', () => {
   let showInterstitial: jest.SpyInstance;

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions } from '../data';
+
 import { loggedLines } from '../../test/logged_lines';
 import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
 import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
@@ -11,8 +12,6 @@ import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
 // The ads of the Home tab and of the question page it opens, as a person meets them.
 
 fakeTimersInEachTest();
-
-
 
 // A screen tall enough for the list to build two ad rows at once.
 const layOutList = () => layOutHomeList(10_000, 3);

@@ -2,6 +2,7 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import type { InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
 import { _HomeScreenState } from './home';
+
 import { loggedLines } from '../../test/logged_lines';
 
 // The Home screen's interstitial, driven through its state object and a manual SDK.

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { moreAppsTitles } from '../settings';
 import { MoreAppsPage } from './more_apps';
+
 import { renderSidePage } from '../../test/render_side_page';
 
 test('shows the introduction, the fields as bullets and the bold link line', () => {

@@ -14,6 +14,7 @@ import {
 import { TelegramPage } from './community';
 import { ExitPage } from './exit';
 import { MoreAppsPage } from './more_apps';
+
 import { loggedLines } from '../../test/logged_lines';
 import { renderSidePage } from '../../test/render_side_page';
 import { letPendingAnswersArrive } from '../../test/settling';

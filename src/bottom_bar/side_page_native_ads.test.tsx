@@ -8,6 +8,7 @@ import { InterviewScreen } from '../interview_screen';
 import { TelegramPage } from './community';
 import { ExitPage } from './exit';
 import { MoreAppsPage } from './more_apps';
+
 import { loggedLines } from '../../test/logged_lines';
 import { renderSidePage, setScreenWidth } from '../../test/render_side_page';
 

@@ -1,6 +1,7 @@
 import * as Haptics from 'expo-haptics';
 
 import { selectionClick } from './haptics';
+
 import { loggedLines } from '../../test/logged_lines';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, showDialog } from './dialogs';
+
 import { loggedLines } from '../../test/logged_lines';
 
 beforeEach(() => {

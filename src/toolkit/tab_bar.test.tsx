@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionClick } from '../platform/haptics';
 import { TabBar, type TabButton } from './tab_bar';
+
 import { loggedLines } from '../../test/logged_lines';
 
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
