@@ -5,7 +5,7 @@ module.exports = {
   // A fresh clone has no transform cache, so the first test to draw a heavy view pays for
   // compiling its modules; on a busy CI machine that alone has passed the 5 s default.
   testTimeout: 30000,
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-google-mobile-ads|react-native-vector-icons|fast-check))',
   ],

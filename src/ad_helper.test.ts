@@ -4,13 +4,7 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { BannerAd } from './ads_sdk/types';
 import { bannerAdUnitId } from './settings';
 
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => call[0]);
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
+import { loggedLines } from '../test/logged_lines';
 
 function loadedBanner() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -38,11 +32,11 @@ describe('the shared banner listener', () => {
     const { banner } = loadedBanner();
     const dispose = jest.spyOn(banner, 'dispose');
     fire(banner);
-    expect(lines()).toEqual([line]);
+    expect(loggedLines()).toEqual([line]);
     expect(banner.disposed).toBe(released);
     if (released) {
       // released first, then logged
-      expect(dispose.mock.invocationCallOrder[0]).toBeLessThan(logSpy.mock.invocationCallOrder[0]);
+      expect(dispose.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(console.log).mock.invocationCallOrder[0]);
     }
   });
 
@@ -50,7 +44,7 @@ describe('the shared banner listener', () => {
     const { sdk } = loadedBanner();
     sdk.answerLoad('banner', 'failed');
     expect(sdk.liveAdCount()).toBe(0);
-    expect(lines()).toEqual([expect.stringMatching(/^Ad Failed to Load: LoadAdError\(code: 3, /)]);
+    expect(loggedLines()).toEqual([expect.stringMatching(/^Ad Failed to Load: LoadAdError\(code: 3, /)]);
   });
 });
 
@@ -61,7 +55,7 @@ describe('createBannerAd', () => {
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect((banner as unknown as { listener: unknown }).listener).toBe(AdHelper.bannerListener);
     sdk.answerLoad('banner', 'loaded');
-    expect(lines()).toEqual(['Ad Loaded.']);
+    expect(loggedLines()).toEqual(['Ad Loaded.']);
   });
 
   test.each([
@@ -72,7 +66,7 @@ describe('createBannerAd', () => {
     sdk.failNextCall(call, new Error('ads module missing'));
     const banner = createBannerAd(sdk);
     expect(banner === undefined).toBe(!made);
-    expect(lines()).toEqual(['Ad Failed to Load: Error: ads module missing']);
+    expect(loggedLines()).toEqual(['Ad Failed to Load: Error: ads module missing']);
     expect(sdk.liveAdCount()).toBe(0);
   });
 });
@@ -81,6 +75,6 @@ test('a release that throws is logged and goes no further', () => {
   const { sdk, banner } = loadedBanner();
   sdk.failNextCall('dispose', new Error('already gone'));
   expect(() => releaseAd(banner)).not.toThrow();
-  expect(lines()).toEqual(['BannerAd(adUnitId: ca-app-pub-3940256099942544/6300978111) could not be released: Error: already gone']);
+  expect(loggedLines()).toEqual(['BannerAd(adUnitId: ca-app-pub-3940256099942544/6300978111) could not be released: Error: already gone']);
   releaseAd(undefined);
 });

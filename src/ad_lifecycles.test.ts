@@ -12,6 +12,8 @@ import type { NativeAdPageState } from './native_ad';
 import { _QuestionPageState } from './question_page';
 import type { StateObject } from './toolkit/state_object';
 
+import { forgetLoggedLines } from '../test/logged_lines';
+
 // Random sequences of what a user and the ads SDK can do, in any order and timing, against
 // the app's ad lifecycles: the root, the tab pages and the question pages, driven through
 // their state objects on a manual SDK, which may also never answer an app-open show. After
@@ -331,7 +333,6 @@ function requestCounts(sdk: SimulatedAdsSdk): Record<Kind, number> {
 }
 
 beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
 });
 afterAll(() => {
@@ -342,7 +343,7 @@ afterAll(() => {
 test(`ad lifecycles hold their invariants over ${numRuns} random sequences (seed ${seed})`, () => {
   fc.assert(
     fc.property(fc.array(action, { minLength: 1, maxLength: 80, size: 'max' }), (steps) => {
-      jest.mocked(console.log).mockClear();
+      forgetLoggedLines();
       const world = new World();
       for (const step of steps) {
         const before = requestCounts(world.sdk);

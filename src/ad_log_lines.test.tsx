@@ -11,6 +11,9 @@ import { AppOpenAdManager } from './app_open_ad_manager';
 import { NativeAdPageState } from './native_ad';
 import { appOpenAdUnitId } from './settings';
 
+import { loggedLines } from '../test/logged_lines';
+import { letPendingAnswersArrive } from '../test/settling';
+
 // The app's log lines end with the SDK's text forms; a phone on AdMob and the web preview on
 // simulated ads must write the same lines for the same events.
 
@@ -26,8 +29,6 @@ type Driver = {
   native: Record<'loaded' | 'failed', (sdk: AdsSdk) => Promise<void>>;
   appOpen: Record<'loaded' | 'failed' | 'shown' | 'dismissed' | 'failedToShow', (sdk: AdsSdk) => void>;
 };
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function libraryBanner(): LibraryMock.BannerAdProps {
   return libraryMounted.UNSAFE_getByType(library.BannerAd).props as LibraryMock.BannerAdProps;
@@ -71,11 +72,11 @@ const admob: Driver = {
   native: {
     loaded: async () => {
       library.pendingNativeLoads.at(-1)!.fill();
-      await settle();
+      await letPendingAnswersArrive();
     },
     failed: async () => {
       library.pendingNativeLoads.at(-1)!.fail(libraryError('no-fill', 'No fill.', { responseInfo: emptyResponse }));
-      await settle();
+      await letPendingAnswersArrive();
     },
   },
   appOpen: {
@@ -89,16 +90,9 @@ const admob: Driver = {
   },
 };
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
   library.resetMock();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(() => logSpy.mockRestore());
-
-const lines = () => logSpy.mock.calls.map((call) => String(call[0]));
 
 const noFill =
   'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: ' +
@@ -113,7 +107,7 @@ describe.each([simulated, admob])('on the $name SDK', (driver) => {
     const banner = createBannerAd(sdk)!;
     libraryMounted = render(<sdk.AdView ad={banner} width={320} height={50} />);
     events.forEach((event) => act(() => driver.banner[event](sdk, banner)));
-    expect(lines()).toEqual(logged);
+    expect(loggedLines()).toEqual(logged);
   });
 
   test.each<{ event: 'loaded' | 'failed'; logged: string }>([
@@ -124,7 +118,7 @@ describe.each([simulated, admob])('on the $name SDK', (driver) => {
     const page = new (class extends NativeAdPageState {})(sdk);
     page._loadAd();
     await driver.native[event](sdk);
-    expect(lines()).toEqual([logged]);
+    expect(loggedLines()).toEqual([logged]);
   });
 
   test('the app-open manager logs the same lines through a load, a show and a dismissal', () => {
@@ -138,7 +132,7 @@ describe.each([simulated, admob])('on the $name SDK', (driver) => {
     manager.showAdIfAvailable();
     driver.appOpen.shown(sdk);
     driver.appOpen.dismissed(sdk);
-    expect(lines()).toEqual([
+    expect(loggedLines()).toEqual([
       `AppOpenAd failed to load: ${noFill}`,
       `${ad} loaded`,
       `${ad} onAdShowedFullScreenContent`,
@@ -153,7 +147,7 @@ describe.each([simulated, admob])('on the $name SDK', (driver) => {
     driver.appOpen.loaded(sdk);
     manager.showAdIfAvailable();
     driver.appOpen.failedToShow(sdk);
-    expect(lines().at(-1)).toBe(
+    expect(loggedLines().at(-1)).toBe(
       `AppOpenAd(adUnitId: ${appOpenAdUnitId}) onAdFailedToShowFullScreenContent: ` +
         'AdError(code: 0, domain: com.google.android.gms.ads, message: Internal error., responseInfo: null)',
     );

@@ -2,13 +2,7 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => call[0]);
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
+import { forgetLoggedLines, loggedLines } from '../test/logged_lines';
 
 function listening() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -25,9 +19,9 @@ test.each([
 ] as const)('a %s event is logged with its text form and asks for the ad only on foreground', (state, line, shows) => {
   const { sdk, show } = listening();
   if (state === 'foreground') sdk.emitAppState('background');
-  logSpy.mockClear();
+  forgetLoggedLines();
   sdk.emitAppState(state);
-  expect(lines()[0]).toBe(line);
+  expect(loggedLines()[0]).toBe(line);
   expect(show).toHaveBeenCalledTimes(shows);
 });
 
@@ -45,5 +39,5 @@ test.each(['startListening', 'listen'])('an SDK that throws on %s is logged and 
   sdk.failNextCall(call, new Error('no lifecycle'));
   const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
   expect(() => reactor.listenToAppStateChanges()).not.toThrow();
-  expect(lines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
+  expect(loggedLines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
 });

@@ -3,14 +3,9 @@ import type { AppOpenAd } from './ads_sdk/types';
 import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
 import { appOpenAdUnitId } from './settings';
 
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => call[0]);
+import { forgetLoggedLines, loggedLines } from '../test/logged_lines';
 
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
 
@@ -37,7 +32,7 @@ function managerIn(from: From) {
   }
   if (from === 'Ready, show requested' || from === 'Showing') manager.showAdIfAvailable();
   if (from === 'Showing') sdk.answerShow('shown');
-  logSpy.mockClear();
+  forgetLoggedLines();
   const loadsBefore = sdk.requests.length;
   return {
     sdk,
@@ -172,7 +167,7 @@ describe('app-open ad manager', () => {
     const fixture = managerIn(from);
     act(fixture);
     expect(stateOf(fixture.sdk, fixture.manager)).toBe(to);
-    expect(lines()).toEqual(expected);
+    expect(loggedLines()).toEqual(expected);
     if (fixture.ad) expect(fixture.ad.disposed).toBe(released);
     expect(fixture.newLoads()).toBe(newLoads);
     // the ad is never asked to show twice
@@ -208,7 +203,7 @@ describe('app-open ad manager', () => {
     jest.setSystemTime(new Date('2025-03-01T16:00:01.000Z'));
     manager.showAdIfAvailable();
     expect(sdk.pendingShows()).toHaveLength(0);
-    expect(lines()).toContain('Maximum cache duration exceeded. Loading another ad.');
+    expect(loggedLines()).toContain('Maximum cache duration exceeded. Loading another ad.');
   });
 
   test('closing a shown ad loads the next, which the following return shows', () => {
@@ -239,7 +234,7 @@ describe('two loads under way', () => {
     const newer = manager._cachedAd!;
     expect(ad!.disposed).toBe(false);
     manager.showAdIfAvailable();
-    expect(lines()).toContain('Tried to show ad while already showing an ad.');
+    expect(loggedLines()).toContain('Tried to show ad while already showing an ad.');
 
     sdk.dismiss();
     expect(ad!.disposed).toBe(true);
@@ -261,7 +256,7 @@ describe('an SDK that throws', () => {
     sdk.failNextCall('loadAppOpenAd', new Error('no ads module'));
     const manager = new AppOpenAdManager(sdk);
     expect(() => manager.loadAd()).not.toThrow();
-    expect(lines()).toEqual(['AppOpenAd failed to load: Error: no ads module']);
+    expect(loggedLines()).toEqual(['AppOpenAd failed to load: Error: no ads module']);
     expect(manager._cachedAd).toBeUndefined();
   });
 
@@ -269,12 +264,12 @@ describe('an SDK that throws', () => {
     const { sdk, manager, ad } = managerIn('Ready');
     sdk.failNextCall('show', new Error('no activity'));
     manager.showAdIfAvailable();
-    expect(lines()).toEqual([`${adText} onAdFailedToShowFullScreenContent: Error: no activity`]);
+    expect(loggedLines()).toEqual([`${adText} onAdFailedToShowFullScreenContent: Error: no activity`]);
     expect(ad!.disposed).toBe(true);
     expect(stateOf(sdk, manager)).toBe('Empty');
     // and the next return starts a load rather than refusing
     manager.showAdIfAvailable();
-    expect(lines().at(-1)).toBe('Tried to show ad before available.');
+    expect(loggedLines().at(-1)).toBe('Tried to show ad before available.');
   });
 });
 
@@ -287,7 +282,7 @@ describe('a show the SDK never answers', () => {
     manager.showAdIfAvailable();
     expect(ad!.disposed).toBe(true);
     expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([newer]);
-    expect(lines()).toEqual([
+    expect(loggedLines()).toEqual([
       `${adText} loaded`,
       `${adText} onAdFailedToShowFullScreenContent: the show was never answered`,
     ]);
@@ -297,10 +292,10 @@ describe('a show the SDK never answers', () => {
     const { sdk, manager, ad } = managerIn('Ready, show requested');
     const [lost] = sdk.pendingShows();
     manager.showAdIfAvailable();
-    logSpy.mockClear();
+    forgetLoggedLines();
     lost.reportShown();
     expect([manager._showing, ad!.disposed, sdk.screenEntries().length]).toEqual([false, true, 0]);
-    expect(lines()).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   test('app-open ads go on: every return after a lost show loads, and the next return shows', () => {

@@ -9,6 +9,8 @@ import { InterviewScreen } from './interview_screen';
 import { selectionClick } from './platform/haptics';
 import { theme } from './toolkit/theme';
 
+import { loggedLines } from '../test/logged_lines';
+
 // Each tab page is replaced by a probe that shows its name and keeps a counter in its state,
 // so the tests see which page is live and whether its state survived.
 function mockProbe(name: string) {
@@ -32,16 +34,12 @@ jest.mock('./platform/haptics', () => ({ selectionClick: jest.fn() }));
 const tabs = ['Home', 'About', 'More Apps', 'Community', 'Exit'] as const;
 const pages = ['HomeScreen', 'AboutPage', 'MoreAppsPage', 'TelegramPage', 'ExitPage'] as const;
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(selectionClick).mockClear();
 });
 
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
 
@@ -67,8 +65,6 @@ function pressTab(label: string) {
 function waitOutLock() {
   act(() => jest.advanceTimersByTime(500));
 }
-
-const loggedLines = () => logSpy.mock.calls.map((call) => call.join(' '));
 
 describe('tab bar', () => {
   test('opens on Home', () => {

@@ -6,6 +6,8 @@ import { createElement, type ComponentType } from 'react';
 
 import { checkInternetConnection, main, navigationRef, splashTitleLines } from './main';
 
+import { loggedLines } from '../test/logged_lines';
+
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -15,15 +17,12 @@ jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default:
 
 const registered = () => jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
 
-let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   jest.mocked(NetInfo.fetch).mockReset();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
 
@@ -62,7 +61,7 @@ describe('connectivity gate', () => {
     await startWith(() => Promise.reject(new Error('service gone')));
     expect(screen.getByText('Quor')).toBeOnTheScreen();
     expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
-    const lines = logSpy.mock.calls.map((call) => String(call[0]));
+    const lines = loggedLines();
     expect(lines.filter((line) => line.startsWith('Connectivity check failed'))).toEqual([
       'Connectivity check failed: Error: service gone',
     ]);
@@ -96,7 +95,7 @@ describe('launch screen', () => {
     jest.mocked(call).mockRejectedValueOnce(new Error('gone'));
     await startWith(() => Promise.resolve({ type: 'wifi' }));
     expect(screen.getByText('Quor')).toBeOnTheScreen();
-    expect(logSpy.mock.calls.map((c) => c[0])).toContain(line);
+    expect(loggedLines()).toContain(line);
   });
 });
 

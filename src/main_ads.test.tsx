@@ -5,19 +5,12 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { InterviewApp } from './main';
 import { appOpenAdUnitId, bannerAdUnitId } from './settings';
 
+import { loggedLines } from '../test/logged_lines';
+import { awaitPromiseTurn, fakeTimersInEachTest } from '../test/settling';
+
 // The advertising the app root starts: the app-open ad with its reactor and the root banner.
 
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => String(call[0]));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 async function start() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -38,7 +31,7 @@ async function start() {
       <InterviewApp />
     </AdsSdkProvider>,
   );
-  await act(async () => {});
+  await awaitPromiseTurn();
   return { sdk, order };
 }
 
@@ -66,7 +59,7 @@ test('the root banner shows in its 52-high slot under the splash once loaded', a
   act(() => sdk.answerLoad('banner', 'loaded'));
   expect(screen.getByTestId('root-banner-slot')).toContainElement(screen.getByTestId('test-banner-creative'));
   expect(screen.getByTestId('root-banner-slot')).toHaveStyle({ height: 52 });
-  expect(lines()).toContain('Ad Loaded.');
+  expect(loggedLines()).toContain('Ad Loaded.');
 });
 
 test('after the hand-over the root banner is in no slot, yet stays live; a late load is only logged', async () => {
@@ -77,7 +70,7 @@ test('after the hand-over the root banner is in no slot, yet stays live; a late 
   const [rootLoad] = sdk.pendingLoads('banner');
   const rootBanner = rootLoad.ad!;
   act(() => rootLoad.fill());
-  expect(lines()).toContain('Ad Loaded.');
+  expect(loggedLines()).toContain('Ad Loaded.');
   expect(rootBanner.disposed).toBe(false);
   // the only banner drawn is the Home banner's, once it loads
   expect(screen.queryByTestId('test-banner-creative')).toBeNull();
@@ -88,7 +81,7 @@ test('a failed root banner leaves its slot empty at full size, and the splash go
   act(() => sdk.answerLoad('banner', 'failed'));
   expect(screen.getByTestId('root-banner-slot')).toHaveStyle({ height: 52 });
   expect(screen.getByTestId('root-banner-slot').children).toHaveLength(0);
-  expect(lines()).toContainEqual(expect.stringMatching(/^Ad Failed to Load: LoadAdError/));
+  expect(loggedLines()).toContainEqual(expect.stringMatching(/^Ad Failed to Load: LoadAdError/));
   passSplash();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
 });
@@ -100,7 +93,7 @@ test('a return to the foreground during the splash shows the app-open ad over it
   act(() => sdk.emitAppState('foreground'));
   act(() => sdk.answerShow('shown'));
   expect(screen.getByTestId('full-screen-ad-appOpen')).toBeOnTheScreen();
-  expect(lines()).toContain(`AppOpenAd(adUnitId: ${appOpenAdUnitId}) onAdShowedFullScreenContent`);
+  expect(loggedLines()).toContain(`AppOpenAd(adUnitId: ${appOpenAdUnitId}) onAdShowedFullScreenContent`);
   fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
   expect(screen.queryByTestId('full-screen-ad-appOpen')).toBeNull();
   passSplash();

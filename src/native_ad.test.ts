@@ -2,19 +2,13 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import { NativeAdPageState, nativeAdAspectRatio, nativeTemplateStyle } from './native_ad';
 import { nativeAdUnitId } from './settings';
 
+import { loggedLines } from '../test/logged_lines';
+
 class SomePage extends NativeAdPageState {
   override init(): void {
     this._loadAd();
   }
 }
-
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => call[0]);
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
 
 function open() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -55,7 +49,7 @@ describe('_loadAd', () => {
     const { sdk, page, redraw } = open();
     redraw.mockClear();
     sdk.answerLoad('native', 'loaded');
-    expect(lines()).toEqual(['NativeAd loaded.']);
+    expect(loggedLines()).toEqual(['NativeAd loaded.']);
     expect(page._nativeAdLoaded).toBe(true);
     expect(redraw).toHaveBeenCalledTimes(1);
   });
@@ -64,7 +58,7 @@ describe('_loadAd', () => {
     const { sdk, page, redraw } = open();
     redraw.mockClear();
     sdk.answerLoad('native', 'failed');
-    expect(lines()).toEqual([
+    expect(loggedLines()).toEqual([
       'NativeAd failedToLoad: LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., ' +
         'responseInfo: ResponseInfo(responseId: null, mediationAdapterClassName: null, adapterResponses: []))',
     ]);
@@ -82,7 +76,7 @@ describe('_loadAd', () => {
     sdk.failNextCall(call, new Error('no ads module'));
     const page = new SomePage(sdk);
     page.init();
-    expect(lines()).toEqual(['NativeAd failedToLoad: Error: no ads module']);
+    expect(loggedLines()).toEqual(['NativeAd failedToLoad: Error: no ads module']);
     expect(page._nativeAdLoaded).toBe(false);
     expect(sdk.liveAdCount()).toBe(0);
   });
@@ -108,7 +102,7 @@ describe('teardown', () => {
     page.teardown();
     pending.fill();
     expect(redraw).not.toHaveBeenCalled();
-    expect(lines()).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   test('each page has an ad of its own', () => {

@@ -15,6 +15,9 @@ import type { RootStackParamList } from './routes';
 import { paperIcon } from './toolkit/icons';
 import { theme } from './toolkit/theme';
 
+import { loggedLines } from '../test/logged_lines';
+import { awaitPromiseTurn, runOutSlides } from '../test/settling';
+
 jest.mock('./platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
 const storeLink = 'https://play.google.com/store/apps/developer?id=Halverine+Apps';
@@ -28,15 +31,8 @@ const curly: Question = {
   answer: 'That the customer’s view counts.',
 };
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
   jest.mocked(shareText).mockReset().mockResolvedValue(undefined);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  logSpy.mockRestore();
 });
 
 describe('the shared text', () => {
@@ -76,8 +72,7 @@ describe('the shared text', () => {
   ])('a share sheet that %s is logged as one line and the share still settles', async (_how, fail) => {
     jest.mocked(shareText).mockImplementation(fail as () => Promise<void>);
     await expect(shareQuestion('Q?', 'A.')).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledTimes(1);
-    expect(logSpy.mock.calls[0]).toEqual(['Share failed: Error: No share sheet']);
+    expect(loggedLines()).toEqual(['Share failed: Error: No share sheet']);
   });
 });
 
@@ -99,9 +94,9 @@ async function renderPage(entry: Question, sdk = new SimulatedAdsSdk({ mode: 'ma
       </PaperProvider>
     </AdsSdkProvider>,
   );
-  act(() => jest.advanceTimersByTime(1_000));
+  runOutSlides();
   // the icon font's load answers a promise turn later
-  await act(async () => {});
+  await awaitPromiseTurn();
 }
 
 function setWidth(width: number) {
@@ -144,7 +139,7 @@ describe('Question page', () => {
     await renderPage(curly);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => {});
-    expect(logSpy).toHaveBeenCalledWith('Share failed: Error: No share sheet');
+    expect(loggedLines()).toContain('Share failed: Error: No share sheet');
     expect(screen.getByText(curly.answer)).toBeOnTheScreen();
   });
 

@@ -3,8 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderMainStack, settle } from './bottom_bar/main_stack_harness';
 import { questions } from './data';
+
+import { renderMainStack } from '../test/render_main_stack';
+import { awaitPromiseTurn, runOutSlides } from '../test/settling';
 
 // Android's back button as React Native delivers it: the activity sends "hardwareBackPress",
 // React Native's own BackHandler asks its handlers last-registered first, and when none takes
@@ -20,27 +22,23 @@ const systemDefault = jest.requireMock<{ default: { invokeDefaultBackPressHandle
 
 async function pressBack(): Promise<void> {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  settle();
-  await act(async () => {});
+  runOutSlides();
+  await awaitPromiseTurn();
 }
 
 async function selectTab(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('tab', { name: label }));
-  settle();
-  await act(async () => {});
+  runOutSlides();
+  await awaitPromiseTurn();
 }
 
 const firstQuestion = `1- ${questions[0].question}`;
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   systemDefault.mockClear();
 });
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
 
@@ -57,8 +55,8 @@ describe('the system back button', () => {
       from: 'a question page',
       open: async () => {
         fireEvent.press(screen.getByRole('button', { name: firstQuestion }));
-        settle();
-        await act(async () => {});
+        runOutSlides();
+        await awaitPromiseTurn();
         expect(screen.getByText(questions[0].answer)).toBeOnTheScreen();
       },
       leavesApp: false,

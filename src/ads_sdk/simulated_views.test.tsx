@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { nativeTemplateStyle } from '../native_ad';
 import { SimulatedAdsSdk } from './simulated';
 import type { InterstitialAd } from './types';
 
@@ -65,13 +66,7 @@ test('the native creative fills its box in the template style it was given', () 
     adUnitId: 'unit/n',
     request,
     listener: {},
-    nativeTemplateStyle: {
-      templateType: 'medium',
-      mainBackgroundColor: '#FFFBED',
-      callToActionTextStyle: { textColor: '#FFFFFF', style: 'monospace', size: 16 },
-      primaryTextStyle: { textColor: '#000000', style: 'bold', size: 16 },
-      secondaryTextStyle: { textColor: '#000000', style: 'italic', size: 16 },
-    },
+    nativeTemplateStyle,
   });
   ad.load();
   sdk.answerLoad('native', 'loaded');

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { telegramEmployerGroups, telegramMainGroupLink } from '../settings';
 import { TelegramPage } from './community';
-import { renderSidePage } from './side_page_harness';
+
+import { renderSidePage } from '../../test/render_side_page';
 
 beforeEach(() => {
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);

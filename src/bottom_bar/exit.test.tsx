@@ -5,7 +5,10 @@ import { BackHandler, Linking } from 'react-native';
 
 import { applicationId, playStoreHost } from '../settings';
 import { ExitPage } from './exit';
-import { renderSidePage } from './side_page_harness';
+
+import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
+import { renderSidePage } from '../../test/render_side_page';
+import { letPendingAnswersArrive } from '../../test/settling';
 
 const storeLink = `https://${playStoreHost}/store/apps/details?id=${applicationId}`;
 
@@ -13,24 +16,12 @@ type Stored = 'absent' | 'false' | 'true';
 type Answer = 'Exit' | 'Cancel' | 'dismissed';
 type PromptAnswer = 'Later' | 'Rate Now' | 'dismissed' | 'not shown';
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
 });
-
-afterEach(() => {
-  logSpy.mockRestore();
-});
-
-// Lets every pending platform answer (storage, link opener) arrive.
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 async function store(stored: Stored): Promise<void> {
   if (stored !== 'absent') await AsyncStorage.setItem('hasRatedApp', stored);
@@ -49,11 +40,7 @@ async function answerConfirmation(answer: Answer): Promise<void> {
   await screen.findByText('Confirm Exit');
   if (answer === 'dismissed') dismissDialog();
   else fireEvent.press(screen.getByRole('button', { name: answer }));
-  await settle();
-}
-
-function loggedLines(): string[] {
-  return logSpy.mock.calls.map((call) => String(call[0]));
+  await letPendingAnswersArrive();
 }
 
 describe('the exit flow', () => {
@@ -103,7 +90,7 @@ describe('the exit flow', () => {
         expect(actions.slice(-2)).toEqual(['Later', 'Rate Now']);
         if (prompt === 'dismissed') dismissDialog();
         else fireEvent.press(screen.getByRole('button', { name: prompt }));
-        await settle();
+        await letPendingAnswersArrive();
         expect(screen.queryByText('Rate Us')).toBeNull();
       }
 
@@ -134,11 +121,11 @@ describe('the exit flow', () => {
     renderSidePage(<ExitPage />);
     await answerConfirmation('Cancel');
     dismissDialog();
-    await settle();
+    await letPendingAnswersArrive();
     await answerConfirmation('Cancel');
     expect(screen.getByText('Rate Us')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
-    await settle();
+    await letPendingAnswersArrive();
     await answerConfirmation('Cancel');
     expect(screen.queryByText('Rate Us')).toBeNull();
   });
@@ -153,11 +140,11 @@ test('Exit calls the platform close once and nothing else runs on the page', asy
   fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
   await screen.findByText('Confirm Exit');
   jest.mocked(AsyncStorage.getItem).mockClear();
-  logSpy.mockClear();
+  forgetLoggedLines();
   fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
   // The native side ends the process; until it has, the JavaScript must do nothing more.
-  await settle();
-  await settle();
+  await letPendingAnswersArrive();
+  await letPendingAnswersArrive();
 
   expect(exitApp).toHaveBeenCalledTimes(1);
   // React Native's own exit only sends the task to the background.
@@ -178,7 +165,7 @@ describe('when the store link or the storage fails', () => {
     renderSidePage(<ExitPage />);
     await answerConfirmation('Cancel');
     fireEvent.press(screen.getByRole('button', { name: 'Rate Now' }));
-    await settle();
+    await letPendingAnswersArrive();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(await storedFlag()).toBe('true');
   });
@@ -196,7 +183,7 @@ describe('when the store link or the storage fails', () => {
     renderSidePage(<ExitPage />);
     await answerConfirmation('Cancel');
     fireEvent.press(screen.getByRole('button', { name: 'Later' }));
-    await settle();
+    await letPendingAnswersArrive();
     expect(loggedLines()).toEqual(['Writing hasRatedApp failed: Error: disk full']);
     expect(await storedFlag()).toBeNull();
     await answerConfirmation('Cancel');
@@ -212,11 +199,11 @@ describe('when the store link or the storage fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
     await screen.findByText('Confirm Exit');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await letPendingAnswersArrive();
     unmount();
     renderSidePage(<ExitPage />);
     answerRead(null);
-    await settle();
+    await letPendingAnswersArrive();
     expect(screen.queryByText('Rate Us')).toBeNull();
     expect(loggedLines()).toEqual([]);
   });

@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
 import { _HomeScreenState } from './home';
-import { renderMainStack, settle } from './main_stack_harness';
+
+import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import { runOutSlides } from '../../test/settling';
 
 const q = (question: string): Question => ({ question, answer: 'Calm, patient and organised.' });
 
@@ -109,35 +111,12 @@ const searchField = () => screen.getByLabelText('Search');
 const row = (label: string) => screen.getByRole('button', { name: label });
 const typeSearch = (text: string) => fireEvent.changeText(searchField(), text);
 
-async function openQuestion(label: string) {
-  fireEvent.press(row(label));
-  settle();
-  await act(async () => {});
-}
-
-// The push settles once the page has gone, a promise turn after the slide.
-async function goBack() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  settle();
-  await act(async () => {});
-}
-
-// The list builds rows past the first batch once it knows its size, as on a device.
-function layOutList(height = 2_000) {
-  const list = screen.getByTestId('home-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  fireEvent(list, 'contentSizeChange', 400, height);
-  settle();
-}
-
 describe('Home screen', () => {
   let showInterstitial: jest.SpyInstance;
   let init: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    // the tab bar logs each press
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     showInterstitial = jest.spyOn(_HomeScreenState.prototype, '_showInterstitialAd');
     init = jest.spyOn(_HomeScreenState.prototype, 'init');
   });
@@ -153,7 +132,7 @@ describe('Home screen', () => {
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
     expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
-    layOutList();
+    layOutHomeList(2_000);
     const adRow = screen.getAllByTestId('home-ad-row')[0];
     expect(adRow).toHaveStyle({ height: 72 });
     expect(adRow).not.toHaveProp('accessibilityRole');
@@ -215,9 +194,9 @@ describe('Home screen', () => {
     await renderMainStack();
     typeSearch('night');
     fireEvent.press(screen.getByRole('tab', { name: 'About' }));
-    settle();
+    runOutSlides();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    settle();
+    runOutSlides();
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
     expect(init).toHaveBeenCalledTimes(2);

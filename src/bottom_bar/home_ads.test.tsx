@@ -4,45 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions } from '../data';
-import { renderMainStack, settle } from './main_stack_harness';
+
+import { loggedLines } from '../../test/logged_lines';
+import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
 
 // The ads of the Home tab and of the question page it opens, as a person meets them.
 
-let logSpy: jest.SpyInstance;
-const lines = () => logSpy.mock.calls.map((call) => String(call[0]));
+fakeTimersInEachTest();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.useRealTimers();
-});
+// A screen tall enough for the list to build two ad rows at once.
+const layOutList = () => layOutHomeList(10_000, 3);
 
-
-
-// A screen tall enough for the list to build two ad rows at once; it builds a batch per pass.
-function layOutList(height = 10_000) {
-  const list = screen.getByTestId('home-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  for (let pass = 1; pass <= 3; pass += 1) {
-    fireEvent(list, 'contentSizeChange', 400, height + pass);
-    settle();
-  }
-}
-
-async function openFirstQuestion() {
-  fireEvent.press(screen.getByRole('button', { name: `1- ${questions[0].question}` }));
-  settle();
-  await act(async () => {});
-}
-
-async function goBack() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  settle();
-  await act(async () => {});
-}
+const openFirstQuestion = () => openQuestion(`1- ${questions[0].question}`);
 
 const answer = (sdk: SimulatedAdsSdk, kind: 'banner' | 'interstitial' | 'native', outcome: 'loaded' | 'failed') =>
   act(() => sdk.answerLoad(kind, outcome));
@@ -61,7 +35,7 @@ describe('Home banner', () => {
       expect(row).toHaveStyle({ height: 72 });
       expect(row.children).toHaveLength(0);
     });
-    expect(lines()).toContain('Ad Loaded.');
+    expect(loggedLines()).toContain('Ad Loaded.');
     expect(sdk.violations).toEqual([]);
   });
 
@@ -71,7 +45,7 @@ describe('Home banner', () => {
     answer(sdk, 'banner', 'failed');
     expect(screen.queryByTestId('test-banner-creative')).toBeNull();
     screen.getAllByTestId('home-ad-row').forEach((row) => expect(row).toHaveStyle({ height: 72 }));
-    expect(lines().filter((line) => line.startsWith('Ad Failed to Load: '))).toHaveLength(1);
+    expect(loggedLines().filter((line) => line.startsWith('Ad Failed to Load: '))).toHaveLength(1);
     await openFirstQuestion();
     expect(screen.getByText(questions[0].answer)).toBeOnTheScreen();
   });
@@ -80,14 +54,14 @@ describe('Home banner', () => {
     const sdk = await renderMainStack();
     answer(sdk, 'banner', 'loaded');
     fireEvent.press(screen.getByRole('tab', { name: 'About' }));
-    settle();
+    runOutSlides();
     // the pending interstitial request answers after teardown and is released at once
     answer(sdk, 'interstitial', 'loaded');
     expect(sdk.liveAdCount()).toBe(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    settle();
+    runOutSlides();
     answer(sdk, 'banner', 'loaded');
-    expect(lines().filter((line) => line === 'Ad Loaded.')).toHaveLength(2);
+    expect(loggedLines().filter((line) => line === 'Ad Loaded.')).toHaveLength(2);
     expect(sdk.requests.filter((entry) => entry.kind === 'banner')).toHaveLength(2);
   });
 });
@@ -128,7 +102,7 @@ describe('question page native ad', () => {
     const size = { width: slot.props.style.width, height: slot.props.style.height };
     expect(screen.queryByTestId('test-native-creative')).toBeNull();
     answer(sdk, 'native', 'loaded');
-    expect(lines()).toContain('NativeAd loaded.');
+    expect(loggedLines()).toContain('NativeAd loaded.');
     expect(screen.getByTestId('test-native-creative')).toHaveStyle(size);
     expect(screen.getByTestId('native-ad-slot')).toHaveStyle(size);
     const native = sdk.liveAds().find((ad) => ad.kind === 'native')!;

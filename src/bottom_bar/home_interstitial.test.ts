@@ -3,15 +3,11 @@ import type { InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
 import { _HomeScreenState } from './home';
 
+import { loggedLines } from '../../test/logged_lines';
+
 // The Home screen's interstitial, driven through its state object and a manual SDK.
 
 type Controller = 'Waiting' | 'Ready' | 'Showing' | 'Empty' | 'Ended';
-
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
 
 function homeIn(from: Controller | 'Ended from Waiting' | 'Ended from Showing') {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -118,7 +114,7 @@ describe('interstitial controller', () => {
     if (row.heldReleased !== undefined) expect(fixture.held!.disposed).toBe(row.heldReleased);
     if (row.handedOverReleased !== undefined) expect(fixture.handedOver!.disposed).toBe(row.handedOverReleased);
     // the controller logs nothing of its own, and never shows an ad twice
-    expect(logSpy.mock.calls.filter((call) => !String(call[0]).startsWith('Ad '))).toEqual([]);
+    expect(loggedLines().filter((line) => !line.startsWith('Ad '))).toEqual([]);
     expect(fixture.sdk.violations).toEqual([]);
     if (row.to === 'Ended') {
       // whatever arrives after teardown is released at once; only an ad already on screen
@@ -173,7 +169,7 @@ describe('interstitial controller', () => {
     const home = new _HomeScreenState(sdk);
     expect(() => home.init()).not.toThrow();
     expect(home._interstitial).toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith('Interstitial could not be requested: Error: no ads module');
+    expect(loggedLines()).toContain('Interstitial could not be requested: Error: no ads module');
   });
 });
 

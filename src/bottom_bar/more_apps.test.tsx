@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { moreAppsTitles } from '../settings';
 import { MoreAppsPage } from './more_apps';
-import { renderSidePage } from './side_page_harness';
+
+import { renderSidePage } from '../../test/render_side_page';
 
 test('shows the introduction, the fields as bullets and the bold link line', () => {
   renderSidePage(<MoreAppsPage />);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
@@ -14,11 +14,10 @@ import {
 import { TelegramPage } from './community';
 import { ExitPage } from './exit';
 import { MoreAppsPage } from './more_apps';
-import { renderSidePage } from './side_page_harness';
 
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+import { loggedLines } from '../../test/logged_lines';
+import { renderSidePage } from '../../test/render_side_page';
+import { letPendingAnswersArrive } from '../../test/settling';
 
 function tapLink(name: string) {
   return async () => {
@@ -94,16 +93,11 @@ function expectedLog(outcome: Outcome, { link, quietWhenUnopenable }: Control): 
   }
 }
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
 });
-
-afterEach(() => logSpy.mockRestore());
 
 const rows = controls.flatMap((control) => outcomes.map((outcome) => ({ ...control, outcome })));
 
@@ -119,7 +113,7 @@ test.each(rows)('$control: $outcome', async (row) => {
   renderSidePage(page);
   const pageBefore = screen.toJSON();
   await tap();
-  await settle();
+  await letPendingAnswersArrive();
 
   expect(Linking.canOpenURL).toHaveBeenCalledWith(link);
   if (outcome === 'the link opens' || outcome === 'the open request fails') {
@@ -128,7 +122,7 @@ test.each(rows)('$control: $outcome', async (row) => {
   } else {
     expect(Linking.openURL).not.toHaveBeenCalled();
   }
-  expect(logSpy.mock.calls.map((call) => String(call[0]))).toEqual(expectedLog(outcome, row));
+  expect(loggedLines()).toEqual(expectedLog(outcome, row));
   // Nothing is shown to the user, whatever the outcome.
   expect(screen.toJSON()).toEqual(pageBefore);
 });

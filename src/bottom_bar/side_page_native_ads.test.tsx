@@ -8,23 +8,16 @@ import { InterviewScreen } from '../interview_screen';
 import { TelegramPage } from './community';
 import { ExitPage } from './exit';
 import { MoreAppsPage } from './more_apps';
-import { renderSidePage, setScreenWidth } from './side_page_harness';
+
+import { loggedLines } from '../../test/logged_lines';
+import { renderSidePage, setScreenWidth } from '../../test/render_side_page';
 
 // Home has its own ads and its own tests; here it stays out of the way.
 jest.mock('./home', () => ({ HomeScreen: () => null }));
 
-let logSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
-
-const loggedLines = () => logSpy.mock.calls.map((call) => String(call[0]));
 
 describe('the native ad slot of each side page', () => {
   // On a 360-wide screen: the Exit page has no side margins, the other two keep 16 each side.

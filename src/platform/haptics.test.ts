@@ -2,13 +2,9 @@ import * as Haptics from 'expo-haptics';
 
 import { selectionClick } from './haptics';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));
+import { loggedLines } from '../../test/logged_lines';
 
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => logSpy.mockRestore());
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn() }));
 
 describe('selection click', () => {
   test('asks for the selection feedback', () => {
@@ -30,7 +26,6 @@ describe('selection click', () => {
     arrange();
     expect(() => selectionClick()).not.toThrow();
     await Promise.resolve();
-    expect(logSpy).toHaveBeenCalledTimes(1);
-    expect(logSpy.mock.calls[0][0]).toBe('Haptic feedback failed: Error: no vibrator');
+    expect(loggedLines()).toEqual(['Haptic feedback failed: Error: no vibrator']);
   });
 });

@@ -6,7 +6,6 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import type { BannerAd } from '../ads_sdk/types';
 import { AdSlot } from './ad_slot';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 function loadedBanner() {

@@ -3,16 +3,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost, showDialog } from './dialogs';
 
-let logSpy: jest.SpyInstance;
+import { loggedLines } from '../../test/logged_lines';
+
 beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   render(
     <PaperProvider>
       <DialogHost />
     </PaperProvider>,
   );
 });
-afterEach(() => logSpy.mockRestore());
 
 function open(onPress?: () => void) {
   let answer: Promise<boolean | undefined> | undefined;
@@ -52,7 +51,7 @@ describe('dialog helper', () => {
       throw new Error('cannot close');
     });
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Stay open' }))).not.toThrow();
-    expect(logSpy).toHaveBeenCalledWith('Dialog action Stay open failed: Error: cannot close');
+    expect(loggedLines()).toContain('Dialog action Stay open failed: Error: cannot close');
   });
 
   test('a new dialog dismisses the one before it, which answers undefined', async () => {

@@ -3,17 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { selectionClick } from '../platform/haptics';
 import { TabBar, type TabButton } from './tab_bar';
 
+import { loggedLines } from '../../test/logged_lines';
+
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
 
-let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(selectionClick).mockClear();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
-  logSpy.mockRestore();
 });
 
 function drawBar(durationMs?: number) {
@@ -61,7 +60,7 @@ describe('the press lock', () => {
       throw new Error('page broke');
     };
     bar.press('About');
-    expect(logSpy).toHaveBeenCalledWith('Tab press failed: Error: page broke');
+    expect(loggedLines()).toContain('Tab press failed: Error: page broke');
     expect(bar.changes).toEqual([]);
     bar.press('Exit');
     expect(bar.presses).toEqual([]);

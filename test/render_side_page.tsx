@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AdsSdkProvider } from '../ads_sdk/provider';
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
-import { DialogHost } from '../toolkit/dialogs';
-import { paperIcon } from '../toolkit/icons';
-import { theme } from '../toolkit/theme';
+import { AdsSdkProvider } from '../src/ads_sdk/provider';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
+import { DialogHost } from '../src/toolkit/dialogs';
+import { paperIcon } from '../src/toolkit/icons';
+import { theme } from '../src/toolkit/theme';
 
 // What the app root gives a tab page: an ads SDK (simulated, answered by the test), the
 // theme, Paper's icons and the dialog host.

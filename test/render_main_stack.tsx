@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AdsSdkProvider } from '../src/ads_sdk/provider';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
+import { InterviewScreen } from '../src/interview_screen';
+import { QuestionPage } from '../src/question_page';
+import type { RootStackParamList } from '../src/routes';
+import { DialogHost } from '../src/toolkit/dialogs';
+import { paperIcon } from '../src/toolkit/icons';
+import { theme } from '../src/toolkit/theme';
+import { awaitPromiseTurn, runOutSlides } from './settling';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The main screen with the question page above it and the dialog host, as the app root stacks
+// them, on an ads SDK the test answers. Needs fake timers.
+export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
+  const { FullScreenAdHost } = sdk;
+  render(
+    <AdsSdkProvider sdk={sdk}>
+      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={InterviewScreen} />
+            <Stack.Screen name="Question" component={QuestionPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <FullScreenAdHost />
+      </PaperProvider>
+    </AdsSdkProvider>,
+  );
+  runOutSlides();
+  // the icon font's load answers a promise turn later
+  await awaitPromiseTurn();
+  return sdk;
+}
+
+// Taps a Home row (by its numbered label) and waits for the question page to slide in.
+export async function openQuestion(label: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  runOutSlides();
+  await awaitPromiseTurn();
+}
+
+// Taps the question page's Back; the push settles once the page has gone, a promise turn after
+// the slide.
+export async function goBack(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  runOutSlides();
+  await awaitPromiseTurn();
+}
+
+// Gives the Home list a screen `height` high, as a device does once it has laid the list out;
+// the list builds one batch of rows past the first per pass, each pass reporting its content a
+// little taller.
+export function layOutHomeList(height: number, passes = 1): void {
+  const list = screen.getByTestId('home-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  for (let pass = 1; pass <= passes; pass += 1) {
+    fireEvent(list, 'contentSizeChange', 400, height + pass);
+    runOutSlides();
+  }
+}
