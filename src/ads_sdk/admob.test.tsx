@@ -12,6 +12,8 @@ import {
 } from './admob_test_fixtures';
 import { platformAdsSdk } from './platform_sdk';
 
+import { loggedLines } from '../../test/logged_lines';
+
 let sdk: AdMobAdsSdk;
 
 beforeEach(() => {
@@ -19,13 +21,11 @@ beforeEach(() => {
 });
 
 test('the platform SDK under jest is the AdMob one, made once, in a development build', () => {
-  const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   expect(platformAdsSdk()).toBeInstanceOf(AdMobAdsSdk);
   expect(platformAdsSdk()).toBe(platformAdsSdk());
-  expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
+  expect(loggedLines()).toEqual([
     "Test build: ads are requested from Google's test units, not the units in settings.",
   ]);
-  logSpy.mockRestore();
   expect(sdk.nativeAdTypeName).toBe('NativeAd');
 });
 
@@ -50,14 +50,9 @@ describe('the units requested', () => {
 
   const globals = globalThis as unknown as { __DEV__: boolean };
   const wasDevelopment = globals.__DEV__;
-  let logSpy: jest.SpyInstance;
-  beforeEach(() => {
-    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
   afterEach(() => {
     globals.__DEV__ = wasDevelopment;
     delete process.env.EXPO_PUBLIC_TEST_ADS;
-    logSpy.mockRestore();
   });
 
   // Makes an SDK as the platform does, then asks it for one ad of each kind.
@@ -111,6 +106,6 @@ describe('the units requested', () => {
     const requested = requestAll(development, variable);
     expect(requested).toEqual({ ...units, objects: `BannerAd(adUnitId: ${units.banner})` });
     // once at start, not once per request
-    expect(logSpy.mock.calls.map((call) => call[0])).toEqual(logged);
+    expect(loggedLines()).toEqual(logged);
   });
 });

@@ -9,6 +9,8 @@ import type * as Manager from '../app_open_ad_manager';
 import type * as Reactor from '../app_lifecycle_reactor';
 import type { AppState } from './types';
 
+import { loggedLines } from '../../test/logged_lines';
+
 type Activity = 'app' | 'ad';
 type Callback = 'start' | 'resume' | 'pause' | 'stop';
 type Step =
@@ -94,15 +96,11 @@ function startApp() {
   return { androidProcess, library, manager, loadAppOpenAd, trace, appOpenAds };
 }
 
-let logSpy: jest.SpyInstance;
-
 beforeEach(() => {
   jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  logSpy.mockRestore();
   jest.useRealTimers();
 });
 
@@ -178,14 +176,14 @@ describe('the app-state stream follows the process, not the activity', () => {
     await Promise.resolve();
     expect(app.androidProcess.sent).toEqual(['ON_START']);
     expect(app.trace(['wait'])).toEqual([]);
-    expect(logSpy.mock.calls.map((call) => call[0])).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   test('a return with no ad held logs it and loads one, as the manager says', async () => {
     const app = startApp();
     await Promise.resolve();
     expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
-    expect(logSpy.mock.calls.map((call) => call[0])).toEqual([
+    expect(loggedLines()).toEqual([
       'New app state: background',
       'New app state: foreground',
       'Tried to show ad before available.',

@@ -5,10 +5,11 @@ import {
   lastFullScreenAd,
   library,
   loadCallback,
-  settle,
   type FullScreen,
 } from './admob_test_fixtures';
 import type { FullScreenContentCallback } from './types';
+
+import { letPendingAnswersArrive } from '../../test/settling';
 
 const { AdEventType, libraryError } = library;
 
@@ -72,7 +73,7 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
       Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
     ad.show();
     expect(libraryAd.showCalls).toBe(1);
-    await settle();
+    await letPendingAnswersArrive();
     expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
     expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toBe(
       'AdError(code: -1, domain: react-native-google-mobile-ads, message: Ad attempted to show but was not ready., responseInfo: null)',
@@ -83,7 +84,7 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     const { ad, events } = loaded();
     ad.show();
     ad.show();
-    await settle();
+    await letPendingAnswersArrive();
     expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
   });
 
@@ -115,7 +116,7 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     ad.show();
     ad.dispose();
     refuse(new Error('late'));
-    await settle();
+    await letPendingAnswersArrive();
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,10 @@
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import type { AdMobAdsSdk } from './admob';
-import { freshSdk, library, pendingNativeLoad, request, settle, style, unit } from './admob_test_fixtures';
+import { freshSdk, library, pendingNativeLoad, request, style, unit } from './admob_test_fixtures';
 import type { NativeAdListener } from './types';
+
+import { loggedLines } from '../../test/logged_lines';
+import { letPendingAnswersArrive } from '../../test/settling';
 
 const { NativeAdEventType, libraryError } = library;
 
@@ -35,7 +38,7 @@ describe('the native ad', () => {
   async function loaded(fields: Partial<LibraryMock.NativeAdFields> = {}) {
     const { ad, listener } = requested();
     const libraryAd = pendingNativeLoad().fill(fields);
-    await settle();
+    await letPendingAnswersArrive();
     return { ad, listener, libraryAd };
   }
 
@@ -56,7 +59,7 @@ describe('the native ad', () => {
   test('reports a failed load with the ad and the error', async () => {
     const { ad, listener } = requested();
     pendingNativeLoad().fail(libraryError('error-code-no-fill', 'No fill.'));
-    await settle();
+    await letPendingAnswersArrive();
     expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
     const [failed, error] = listener.onAdFailedToLoad.mock.calls[0];
     expect(failed).toBe(ad);
@@ -102,7 +105,7 @@ describe('the native ad', () => {
     const { ad, listener } = requested();
     ad.dispose();
     answer();
-    await settle();
+    await letPendingAnswersArrive();
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
   });
@@ -111,17 +114,15 @@ describe('the native ad', () => {
     const { ad } = requested();
     ad.dispose();
     const libraryAd = pendingNativeLoad().fill();
-    await settle();
+    await letPendingAnswersArrive();
     expect(libraryAd.destroyed).toBe(true);
   });
 
   test('a listener that throws is logged, not left as an unhandled rejection', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const listener = { onAdLoaded: () => { throw new Error('boom'); } };
     sdk.createNativeAd({ adUnitId: unit, request, listener, nativeTemplateStyle: style }).load();
     pendingNativeLoad().fill();
-    await settle();
-    expect(log).toHaveBeenCalledWith('Ad callback failed: Error: boom');
-    log.mockRestore();
+    await letPendingAnswersArrive();
+    expect(loggedLines()).toContain('Ad callback failed: Error: boom');
   });
 });

@@ -1,36 +1,25 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as libraryModule from 'react-native-google-mobile-ads';
 
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
+import { nativeTemplateStyle } from '../native_ad';
 import { AdMobAdsSdk } from './admob';
 import type { AppOpenAd, FullScreenAdLoadCallback, InterstitialAd, NativeTemplateStyle } from './types';
 
 // What the AdMob adapter's tests share: the library's stand-in and what it was asked for, one
-// unit and template style, and a way to let the library's promise answers arrive.
+// unit and the app's template style.
 
 // The library as jest serves it: the stand-in in __mocks__, with its handles.
 export const library = libraryModule as unknown as typeof LibraryMock;
 
 export const unit = 'ca-app-pub-0000000000000000/1111111111';
 export const request = {};
-export const style: NativeTemplateStyle = {
-  templateType: 'medium',
-  mainBackgroundColor: '#FFFBED',
-  callToActionTextStyle: { textColor: '#FFFFFF', style: 'monospace', size: 16 },
-  primaryTextStyle: { textColor: '#000000', style: 'bold', size: 16 },
-  secondaryTextStyle: { textColor: '#000000', style: 'italic', size: 16 },
-  tertiaryTextStyle: { textColor: '#000000', style: 'normal', size: 16 },
-};
+export const style: NativeTemplateStyle = nativeTemplateStyle;
 
 // A library with nothing requested yet, and an SDK over it that asks for the units it is given.
 export function freshSdk(): AdMobAdsSdk {
   library.resetMock();
   return new AdMobAdsSdk({ testUnits: false });
-}
-
-// Lets promise answers (native loads, rejected shows) arrive.
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 // ---- interstitial and app-open ads

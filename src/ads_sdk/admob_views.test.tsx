@@ -2,8 +2,10 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import type { AdMobAdsSdk } from './admob';
-import { freshSdk, pendingNativeLoad, request, settle, style, unit } from './admob_test_fixtures';
+import { freshSdk, pendingNativeLoad, request, style, unit } from './admob_test_fixtures';
 import type { BannerAd, NativeAd } from './types';
+
+import { letPendingAnswersArrive } from '../../test/settling';
 
 let sdk: AdMobAdsSdk;
 
@@ -17,7 +19,7 @@ describe('the native ad’s view', () => {
     ad.load();
     render(<sdk.AdView ad={ad} width={355} height={370} />);
     pendingNativeLoad().fill(fields);
-    await settle();
+    await letPendingAnswersArrive();
     return ad;
   }
 
@@ -27,7 +29,7 @@ describe('the native ad’s view', () => {
     render(<sdk.AdView ad={ad} width={355} height={370} />);
     expect(screen.queryByTestId('library-native-ad-view')).toBeNull();
     pendingNativeLoad().fill({ headline: 'Learn faster', body: 'Courses for you', callToAction: 'Open' });
-    await settle();
+    await letPendingAnswersArrive();
     expect(screen.getByTestId('library-native-ad-view')).toHaveStyle({
       width: 355,
       height: 370,
