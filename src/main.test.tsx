@@ -3,8 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ComponentType } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 
-import { checkInternetConnection, main, navigationRef, splashTitleLines } from './main';
+import { checkInternetConnection, main } from './main';
+import { splashTitleLines } from './splash_title';
 
 import { loggedLines } from '../test/logged_lines';
 
@@ -14,6 +16,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
+// The activity's own back action, which React Native calls when no handler takes the press.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: { invokeDefaultBackPressHandler: jest.fn() },
+}));
+const systemBack = () =>
+  jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+    'react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager',
+  ).default.invokeDefaultBackPressHandler;
 
 const registered = () => jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
 
@@ -119,7 +130,15 @@ describe('splash', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.queryByText('Quor')).toBeNull();
-    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
+
+    // The splash's page is gone from the stack: system back on Home leaves the app.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(systemBack()).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Quor')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   });
 });
 
