@@ -66,7 +66,11 @@ test('the list keeps its scroll position under a question page, and a tab switch
   // no interstitial over the list on the way back
   await openHome(page, '?ads=fail');
   await page.getByTestId('home-list').hover();
-  await page.mouse.wheel(0, 900);
+  // in strokes, as a finger does: the list builds the rows below as they come near
+  for (let stroke = 0; stroke < 3; stroke += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
   // the wheel scrolls smoothly; wait until it has come to rest
   let last = -1;
   await expect

@@ -20,6 +20,7 @@ import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
+import { prepareDeferredWork } from './platform/deferred_work';
 import { describeError, log, startLogged } from './platform/log';
 import { QuestionPage } from './question_page';
 import type { RootStackParamList } from './routes';
@@ -70,6 +71,7 @@ function makeAppRoot(choice: RootChoice) {
 }
 
 export function main(): void {
+  prepareDeferredWork();
   startLogged(() => SplashScreen.preventAutoHideAsync(), 'Launch screen could not be held');
   const choice = new RootChoice();
   registerRootComponent(makeAppRoot(choice));
@@ -149,7 +151,13 @@ function StartPage({ navigation, banner }: StartPageProps) {
   return (
     <View style={styles.startPage}>
       <Splash onFinished={() => navigation.replace('Main')}>
-        <View style={[styles.titleBox, { height: Math.min(width, height) / 5 }]}>
+        {/* One heading, read as the title whole rather than as its two lines. */}
+        <View
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={appTitle}
+          style={[styles.titleBox, { height: Math.min(width, height) / 5 }]}
+        >
           {splashTitleLines(appTitle).map((line) => (
             <Text key={line} style={styles.title}>
               {line}

@@ -152,8 +152,9 @@ describe('Home screen', () => {
     expect(screen.getByText('Quorvane')).toBeOnTheScreen();
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
-    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
+    // the list builds past its first screen of rows once it knows its size
     layOutList();
+    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
     const adRow = screen.getAllByTestId('home-ad-row')[0];
     expect(adRow).toHaveStyle({ height: 72 });
     expect(adRow).not.toHaveProp('accessibilityRole');

@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   VirtualizedList,
   type ListRenderItemInfo,
+  type PressableStateCallbackType,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
@@ -19,6 +20,7 @@ import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../toolkit/ad_slot';
+import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { pushPage } from '../toolkit/navigation';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
@@ -169,23 +171,11 @@ export function HomeScreen() {
   return (
     <Page topBar={<TopBar title={appTitle} centred />}>
       <View style={styles.gap} />
-      <TextInput
-        mode="outlined"
+      <OutlinedSearchField
         label="Search"
-        accessibilityLabel="Search"
+        icon="search"
         value={state._searchController.text}
         onChangeText={(text) => state._onSearchChanged(text)}
-        left={
-          // Decorative: the field carries the label, and a tap on it focuses the field anyway.
-          <TextInput.Icon
-            icon="search"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            focusable={false}
-            style={styles.searchIcon}
-          />
-        }
         style={styles.search}
       />
       <View style={styles.gap} />
@@ -199,10 +189,22 @@ export function HomeScreen() {
         renderItem={renderItem}
         extraData={renderItem}
         keyboardShouldPersistTaps="handled"
+        // Rows are built as they come near the screen and discarded as they leave the margin
+        // round it, so the Home banner moves from ad row to ad row.
+        windowSize={listWindowScreens}
+        initialNumToRender={firstRowsBuilt}
+        maxToRenderPerBatch={firstRowsBuilt}
       />
     </Page>
   );
 }
+
+// The screen in view and three eighths of one above and below it (a few hundred pixels on a
+// phone), counted in screens.
+const listWindowScreens = 1.75;
+// About one screen of rows. The list keeps these built for a quick way back to the top, so
+// they count against every window further down.
+const firstRowsBuilt = 8;
 
 function itemCount(data: readonly Question[]): number {
   return rowCount(data.length);
@@ -218,29 +220,37 @@ type QuestionRowProps = { question: Question; number: number; onOpen: (question:
 const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
   return (
-    <TouchableRipple
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(question)}
-      style={styles.row}
+      style={rowStyle}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
+// A press darkens the row, on every platform alike.
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.rowPressed : styles.row);
+
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
 // its height whatever the banner does.
-function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number }) {
+const AdRow = memo(function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number }) {
   return <AdSlot ad={banner} width={width} height={72} testID="home-ad-row" />;
-}
+});
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  search: { margin: 8, backgroundColor: '#FFFFFF' },
-  // see-through on the web preview too, where Paper's icon surface would paint white
-  searchIcon: { margin: 0, backgroundColor: 'transparent', elevation: 0 },
+  search: { margin: 8 },
   list: { flex: 1 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowPressed: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
   rowLabel: { fontSize: 16, fontWeight: '700', color: '#000000' },
 });
