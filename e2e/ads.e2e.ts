@@ -108,13 +108,11 @@ test.describe('with ads that fill', () => {
     await shot(page, 'ads-home-banner-end-of-list');
 
     await scrollUntil(-400, (el) => el.scrollTop === 0);
-    const afterTen = page.getByRole('button', { name: `10- ${questions[9].question}` });
-    await afterTen.scrollIntoViewIfNeeded();
+    // the first ad row, straight under question 10, just below the first screen
+    await adRows.first().scrollIntoViewIfNeeded();
     await expect(holding).toHaveCount(1);
-    await holding.scrollIntoViewIfNeeded();
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
-    // the first ad row: straight under question 10
-    const ten = (await afterTen.boundingBox())!;
+    const ten = (await page.getByRole('button', { name: `10- ${questions[9].question}` }).boundingBox())!;
     expect((await holding.boundingBox())!.y).toBeCloseTo(ten.y + ten.height, 0);
     await everyAdRowIs72High();
     await shot(page, 'ads-home-banner-back-at-top');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -27,6 +27,7 @@ import { StateObject } from '../toolkit/state_object';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
+import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -141,6 +142,7 @@ export function HomeScreen() {
   const state = useStateObject(() => new _HomeScreenState(sdk));
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
+  const [rowsInView] = useState(() => new RowsInView());
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -161,11 +163,11 @@ export function HomeScreen() {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Question | AdRowItem>) =>
       item === adRow ? (
-        <AdRow banner={state._banner} width={width} />
+        <AdRow banner={state._banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
         <QuestionRow question={item as Question} number={rowNumber(index)} onOpen={openQuestion} />
       ),
-    [openQuestion, state._banner, width],
+    [openQuestion, state._banner, width, rowsInView],
   );
 
   return (
@@ -194,6 +196,7 @@ export function HomeScreen() {
         windowSize={listWindowScreens}
         initialNumToRender={firstRowsBuilt}
         maxToRenderPerBatch={firstRowsBuilt}
+        onViewableItemsChanged={rowsInView.onViewableItemsChanged}
       />
     </Page>
   );
@@ -234,10 +237,15 @@ const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: Ques
 // A press darkens the row, on every platform alike.
 const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.rowPressed : styles.row);
 
+type AdRowProps = { banner: BannerAd | undefined; width: number; index: number; rowsInView: RowsInView };
+
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
-// its height whatever the banner does.
-const AdRow = memo(function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number }) {
-  return <AdSlot ad={banner} width={width} height={72} testID="home-ad-row" />;
+// its height whatever the banner does. The row's slot stands while the row is on screen: the
+// list builds rows ahead in the margin round the screen, and an ad row built there must not
+// keep the banner from the one the user is looking at.
+const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
+  const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
+  return <AdSlot ad={inView ? banner : undefined} width={width} height={72} testID="home-ad-row" />;
 });
 
 const styles = StyleSheet.create({
