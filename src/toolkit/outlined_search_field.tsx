@@ -26,7 +26,10 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, style]}>
-      <View style={[StyleSheet.absoluteFill, focused ? styles.outlineFocused : styles.outlineIdle]} />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, focused ? styles.outlineFocused : styles.outlineIdle]}
+      />
       <TextInput
         accessibilityLabel={label}
         value={value}
