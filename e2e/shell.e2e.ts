@@ -13,6 +13,8 @@ test('start: the splash shows the title, then the Home tab with the tab bar', as
   await page.goto('/');
   await expect(page.getByText('Quor', { exact: true })).toBeVisible();
   await expect(page.getByText('vane', { exact: true })).toBeVisible();
+  // read as one heading, the title whole
+  await expect(page.getByRole('heading', { name: 'Quorvane', exact: true })).toHaveText('Quorvane');
   await page.waitForTimeout(900);
   await shot(page, 'shell-splash');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 4_000 });
@@ -64,7 +66,8 @@ test('on phones 320 to 412 wide every selected tab shows its label whole', async
       expect(pills[0][0]).toBeGreaterThanOrEqual(bar.x + 15 - 0.5);
       expect(pills[4][1]).toBeLessThanOrEqual(bar.x + bar.width - 15 + 0.5);
       pills.slice(1).forEach(([left], index) => expect(left).toBeGreaterThanOrEqual(pills[index][1] - 0.5));
+      // the longest label
+      if (tab === 'Community') await shot(page, `shell-tab-labels-${width}`);
     }
-    await shot(page, `shell-tab-labels-${width}`);
   }
 });

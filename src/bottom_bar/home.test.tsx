@@ -25,6 +25,7 @@ function stateOver(entries: readonly Question[]): _HomeScreenState {
   const state = new _HomeScreenState(new SimulatedAdsSdk({ mode: 'manual' }));
   state._allQuestions = entries;
   state._filteredQuestions = entries;
+  state._listedQuestions = entries;
   return state;
 }
 
@@ -91,6 +92,23 @@ describe('search', () => {
     expect(state._filteredQuestions).toBe(questions);
     expect(state._allQuestions).toBe(questions);
     expect(questions).toEqual(copy);
+  });
+
+  test('a search finding the very entries shown leaves the drawn list as it is; another result replaces it', () => {
+    const state = stateOver(bank);
+    state._filterQuestions('shift');
+    const drawn = state._listedQuestions;
+    expect(drawn).toBe(state._filteredQuestions);
+    state._filterQuestions('shifts');
+    expect(state._filteredQuestions).not.toBe(drawn);
+    expect(state._listedQuestions).toBe(drawn);
+    state._filterQuestions('shifts,');
+    expect(state._listedQuestions).toBe(state._filteredQuestions);
+    expect(state._listedQuestions.map((entry) => entry.question)).toEqual([
+      'Can you work rotating shifts, weekends and public holidays?',
+    ]);
+    state._filterQuestions('');
+    expect(state._listedQuestions).toBe(bank);
   });
 
   test('each search redraws once', () => {

@@ -38,6 +38,9 @@ export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = questions;
   _filteredQuestions: readonly Question[] = this._allQuestions;
+  // What the list draws: the filtered list, except that a search finding the very entries the
+  // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
+  _listedQuestions: readonly Question[] = this._filteredQuestions;
   readonly _searchController = new SearchController();
   _banner: BannerAd | undefined;
   // A loaded interstitial not yet shown. Never held while a request is pending.
@@ -77,6 +80,9 @@ export class _HomeScreenState extends StateObject {
       this._filteredQuestions = this._allQuestions.filter((entry) =>
         entry.question.toLowerCase().includes(wanted),
       );
+    }
+    if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
+      this._listedQuestions = this._filteredQuestions;
     }
     this.notify();
   }
@@ -135,6 +141,10 @@ export class _HomeScreenState extends StateObject {
   }
 }
 
+function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 export function HomeScreen() {
@@ -184,7 +194,7 @@ export function HomeScreen() {
       <VirtualizedList<Question | AdRowItem>
         testID="home-list"
         style={styles.list}
-        data={state._filteredQuestions}
+        data={state._listedQuestions}
         getItemCount={itemCount}
         getItem={rowItem}
         keyExtractor={rowKey}
@@ -197,6 +207,8 @@ export function HomeScreen() {
         initialNumToRender={firstRowsBuilt}
         maxToRenderPerBatch={firstRowsBuilt}
         onViewableItemsChanged={rowsInView.onViewableItemsChanged}
+        // the rows of the margin follow at once, not 50 ms after a keystroke or a scroll
+        updateCellsBatchingPeriod={0}
       />
     </Page>
   );
