@@ -79,6 +79,45 @@ test.describe('with ads that fill', () => {
     await waitForLine(consoleLines, (line) => line === 'Ad Closed');
   });
 
+  test('at 360 x 760 the Home banner moves from ad row to ad row: to the end and back', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await openHome(page, fill);
+    const list = page.getByTestId('home-list');
+    const adRows = page.getByTestId('home-ad-row');
+    const holding = adRows.filter({ has: page.getByTestId('test-banner-creative') });
+    const everyAdRowIs72High = async () =>
+      expect(await adRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual(
+        Array(await adRows.count()).fill(72),
+      );
+    await list.hover();
+    const scrollUntil = async (dy: number, done: (list: HTMLElement) => boolean) => {
+      for (let turn = 0; turn < 60 && !(await list.evaluate(done)); turn += 1) {
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(120);
+        await everyAdRowIs72High();
+      }
+    };
+
+    await scrollUntil(400, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    // the first ad row has gone with the rows round it, far above; an ad row in view holds the
+    // banner now
+    await expect(page.getByRole('button', { name: `10- ${questions[9].question}` })).toHaveCount(0);
+    await expect(holding).toHaveCount(1);
+    await expect(holding).toBeInViewport();
+    await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
+    await shot(page, 'ads-home-banner-end-of-list');
+
+    await scrollUntil(-400, (el) => el.scrollTop === 0);
+    // the first ad row, straight under question 10, just below the first screen
+    await adRows.first().scrollIntoViewIfNeeded();
+    await expect(holding).toHaveCount(1);
+    await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
+    const ten = (await page.getByRole('button', { name: `10- ${questions[9].question}` }).boundingBox())!;
+    expect((await holding.boundingBox())!.y).toBeCloseTo(ten.y + ten.height, 0);
+    await everyAdRowIs72High();
+    await shot(page, 'ads-home-banner-back-at-top');
+  });
+
   test('back from a question shows the interstitial; closing it requests the next', async ({ page, consoleLines }) => {
     await openHome(page, fill);
     await firstQuestion(page).click();

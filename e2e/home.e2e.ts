@@ -28,7 +28,7 @@ const questionRows = (page: Page) => page.getByRole('button', { name: /^\d+- / }
 const listScrollTop = (page: Page) =>
   page.getByTestId('home-list').evaluate((list) => list.scrollTop);
 
-test('search, open a question, share it and come back to the same list', async ({ page }) => {
+test('search, open a question, share it and come back to the same list', async ({ page, consoleLines }) => {
   await captureShares(page);
   await openHome(page);
   await expect(page.getByRole('button', { name: `1- ${questions[0].question}` })).toBeVisible();
@@ -36,10 +36,20 @@ test('search, open a question, share it and come back to the same list', async (
   await expect(page.getByRole('button', { name: /^$/ })).toHaveCount(0);
   await shot(page, 'home-full-list');
 
+  // The magnifier is drawn on the field: a tap on it reaches the field, and it is no stop of
+  // its own for the keyboard.
+  const field = (await searchField(page).boundingBox())!;
+  await page.mouse.click(field.x + 12, field.y + field.height / 2);
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(searchField(page)).toBeFocused();
+
   await searchField(page).fill('STRENGTHS');
   await expect(questionRows(page)).toHaveCount(1);
   await page.waitForTimeout(300); // the label's float
   await shot(page, 'home-search');
+  expect(consoleLines.filter((line) => /useNativeDriver/.test(line))).toEqual([]);
 
   await page.getByRole('button', { name: '1- What are your strengths?' }).click();
   const entry = questions.find((e) => e.question === 'What are your strengths?')!;
@@ -66,7 +76,11 @@ test('the list keeps its scroll position under a question page, and a tab switch
   // no interstitial over the list on the way back
   await openHome(page, '?ads=fail');
   await page.getByTestId('home-list').hover();
-  await page.mouse.wheel(0, 900);
+  // in strokes, as a finger does: the list builds the rows below as they come near
+  for (let stroke = 0; stroke < 3; stroke += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
   // the wheel scrolls smoothly; wait until it has come to rest
   let last = -1;
   await expect

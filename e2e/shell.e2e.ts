@@ -13,6 +13,8 @@ test('start: the splash shows the title, then the Home tab with the tab bar', as
   await page.goto('/');
   await expect(page.getByText('Quor', { exact: true })).toBeVisible();
   await expect(page.getByText('vane', { exact: true })).toBeVisible();
+  // read as one heading, the title whole
+  await expect(page.getByRole('heading', { name: 'Quorvane', exact: true })).toHaveText('Quorvane');
   await page.waitForTimeout(900);
   await shot(page, 'shell-splash');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 4_000 });
@@ -42,4 +44,30 @@ test('a start without a connection shows the no-connection screen only', async (
   await expect(page.getByText('Quorvane', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'shell-no-connection');
+});
+
+test('on phones 320 to 412 wide every selected tab shows its label whole', async ({ page }) => {
+  for (const width of [320, 360, 412]) {
+    await page.setViewportSize({ width, height: 760 });
+    await openHome(page);
+    for (const [tab] of tabTitles) {
+      await page.getByRole('tab', { name: tab }).click();
+      const label = page.getByRole('tab', { name: tab }).getByText(tab, { exact: true });
+      await expect(label).toBeVisible();
+      // the highlight's travel, and the spacing worked out for this label
+      await page.waitForTimeout(550);
+      const fit = await label.evaluate((text) => ({ scroll: text.scrollWidth, client: text.clientWidth }));
+      expect(fit.scroll, `${tab} at ${width}`).toBeLessThanOrEqual(fit.client);
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      const pills = await page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((one) => one.getBoundingClientRect()).map((box) => [box.left, box.right]),
+      );
+      // all five stay on the bar, in order, without overlapping
+      expect(pills[0][0]).toBeGreaterThanOrEqual(bar.x + 15 - 0.5);
+      expect(pills[4][1]).toBeLessThanOrEqual(bar.x + bar.width - 15 + 0.5);
+      pills.slice(1).forEach(([left], index) => expect(left).toBeGreaterThanOrEqual(pills[index][1] - 0.5));
+      // the longest label
+      if (tab === 'Community') await shot(page, `shell-tab-labels-${width}`);
+    }
+  }
 });

@@ -143,6 +143,11 @@ describe('splash', () => {
 });
 
 describe('splash title', () => {
+  test('a screen reader reads it as one heading, the whole title', async () => {
+    await startWith(() => Promise.resolve({ type: 'wifi' }));
+    expect(screen.getByRole('header', { name: 'Quorvane' })).toHaveTextContent('Quorvane');
+  });
+
   test.each([
     ['Quorvane', ['Quor', 'vane']],
     ['Quorvanes', ['Quorv', 'anes']],

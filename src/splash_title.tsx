@@ -9,11 +9,16 @@ export function splashTitleLines(title: string): string[] {
 }
 
 // The splash's content: the title's two lines centred in a box a fifth of the screen's
-// shorter side high.
+// shorter side high, one heading read as the title whole rather than as its two lines.
 export function SplashTitle({ title }: { title: string }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.titleBox, { height: Math.min(width, height) / 5 }]}>
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={title}
+      style={[styles.titleBox, { height: Math.min(width, height) / 5 }]}
+    >
       {splashTitleLines(title).map((line) => (
         <Text key={line} style={styles.title}>
           {line}

@@ -27,6 +27,7 @@ function stateOver(entries: readonly Question[]): _HomeScreenState {
   const state = new _HomeScreenState(new SimulatedAdsSdk({ mode: 'manual' }));
   state._allQuestions = entries;
   state._filteredQuestions = entries;
+  state._listedQuestions = entries;
   return state;
 }
 
@@ -95,6 +96,23 @@ describe('search', () => {
     expect(questions).toEqual(copy);
   });
 
+  test('a search finding the very entries shown leaves the drawn list as it is; another result replaces it', () => {
+    const state = stateOver(bank);
+    state._filterQuestions('shift');
+    const drawn = state._listedQuestions;
+    expect(drawn).toBe(state._filteredQuestions);
+    state._filterQuestions('shifts');
+    expect(state._filteredQuestions).not.toBe(drawn);
+    expect(state._listedQuestions).toBe(drawn);
+    state._filterQuestions('shifts,');
+    expect(state._listedQuestions).toBe(state._filteredQuestions);
+    expect(state._listedQuestions.map((entry) => entry.question)).toEqual([
+      'Can you work rotating shifts, weekends and public holidays?',
+    ]);
+    state._filterQuestions('');
+    expect(state._listedQuestions).toBe(bank);
+  });
+
   test('each search redraws once', () => {
     const state = stateOver(bank);
     const redraw = jest.fn();
@@ -131,8 +149,9 @@ describe('Home screen', () => {
     expect(screen.getByText('Quorvane')).toBeOnTheScreen();
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
-    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
+    // the list builds past its first screen of rows once it knows its size
     layOutHomeList(2_000);
+    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
     const adRow = screen.getAllByTestId('home-ad-row')[0];
     expect(adRow).toHaveStyle({ height: 72 });
     expect(adRow).not.toHaveProp('accessibilityRole');

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   VirtualizedList,
   type ListRenderItemInfo,
+  type PressableStateCallbackType,
 } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
@@ -19,12 +20,14 @@ import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../toolkit/ad_slot';
+import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { pushPage } from '../toolkit/navigation';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
+import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -35,6 +38,9 @@ export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = questions;
   _filteredQuestions: readonly Question[] = this._allQuestions;
+  // What the list draws: the filtered list, except that a search finding the very entries the
+  // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
+  _listedQuestions: readonly Question[] = this._filteredQuestions;
   readonly _searchController = new SearchController();
   _banner: BannerAd | undefined;
   // A loaded interstitial not yet shown. Never held while a request is pending.
@@ -74,6 +80,9 @@ export class _HomeScreenState extends StateObject {
       this._filteredQuestions = this._allQuestions.filter((entry) =>
         entry.question.toLowerCase().includes(wanted),
       );
+    }
+    if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
+      this._listedQuestions = this._filteredQuestions;
     }
     this.notify();
   }
@@ -132,6 +141,10 @@ export class _HomeScreenState extends StateObject {
   }
 }
 
+function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 export function HomeScreen() {
@@ -139,6 +152,7 @@ export function HomeScreen() {
   const state = useStateObject(() => new _HomeScreenState(sdk));
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
+  const [rowsInView] = useState(() => new RowsInView());
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -159,50 +173,53 @@ export function HomeScreen() {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Question | AdRowItem>) =>
       item === adRow ? (
-        <AdRow banner={state._banner} width={width} />
+        <AdRow banner={state._banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
         <QuestionRow question={item as Question} number={rowNumber(index)} onOpen={openQuestion} />
       ),
-    [openQuestion, state._banner, width],
+    [openQuestion, state._banner, width, rowsInView],
   );
 
   return (
     <Page topBar={<TopBar title={appTitle} centred />}>
       <View style={styles.gap} />
-      <TextInput
-        mode="outlined"
+      <OutlinedSearchField
         label="Search"
-        accessibilityLabel="Search"
+        icon="search"
         value={state._searchController.text}
         onChangeText={(text) => state._onSearchChanged(text)}
-        left={
-          // Decorative: the field carries the label, and a tap on it focuses the field anyway.
-          <TextInput.Icon
-            icon="search"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            focusable={false}
-            style={styles.searchIcon}
-          />
-        }
         style={styles.search}
       />
       <View style={styles.gap} />
       <VirtualizedList<Question | AdRowItem>
         testID="home-list"
         style={styles.list}
-        data={state._filteredQuestions}
+        data={state._listedQuestions}
         getItemCount={itemCount}
         getItem={rowItem}
         keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={renderItem}
         keyboardShouldPersistTaps="handled"
+        // Rows are built as they come near the screen and discarded as they leave the margin
+        // round it, so the Home banner moves from ad row to ad row.
+        windowSize={listWindowScreens}
+        initialNumToRender={firstRowsBuilt}
+        maxToRenderPerBatch={firstRowsBuilt}
+        onViewableItemsChanged={rowsInView.onViewableItemsChanged}
+        // the rows of the margin follow at once, not 50 ms after a keystroke or a scroll
+        updateCellsBatchingPeriod={0}
       />
     </Page>
   );
 }
+
+// The screen in view and three eighths of one above and below it (a few hundred pixels on a
+// phone), counted in screens.
+const listWindowScreens = 1.75;
+// About one screen of rows. The list keeps these built for a quick way back to the top, so
+// they count against every window further down.
+const firstRowsBuilt = 8;
 
 function itemCount(data: readonly Question[]): number {
   return rowCount(data.length);
@@ -218,29 +235,42 @@ type QuestionRowProps = { question: Question; number: number; onOpen: (question:
 const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
   return (
-    <TouchableRipple
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(question)}
-      style={styles.row}
+      style={rowStyle}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-    </TouchableRipple>
+    </Pressable>
   );
 });
 
+// A press darkens the row, on every platform alike.
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.rowPressed : styles.row);
+
+type AdRowProps = { banner: BannerAd | undefined; width: number; index: number; rowsInView: RowsInView };
+
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
-// its height whatever the banner does.
-function AdRow({ banner, width }: { banner: BannerAd | undefined; width: number }) {
-  return <AdSlot ad={banner} width={width} height={72} testID="home-ad-row" />;
-}
+// its height whatever the banner does. The row's slot stands while the row is on screen: the
+// list builds rows ahead in the margin round the screen, and an ad row built there must not
+// keep the banner from the one the user is looking at.
+const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
+  const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
+  return <AdSlot ad={inView ? banner : undefined} width={width} height={72} testID="home-ad-row" />;
+});
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  search: { margin: 8, backgroundColor: '#FFFFFF' },
-  // see-through on the web preview too, where Paper's icon surface would paint white
-  searchIcon: { margin: 0, backgroundColor: 'transparent', elevation: 0 },
+  search: { margin: 8 },
   list: { flex: 1 },
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowPressed: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
   rowLabel: { fontSize: 16, fontWeight: '700', color: '#000000' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
@@ -38,26 +38,82 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
     }
   };
 
+  const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  const selectedLabel = tabs[selectedIndex]?.label ?? '';
+  const spacing =
+    barWidth === undefined || labelWidth === undefined
+      ? fullSpacing
+      : pillSpacing(barWidth, tabs.length, labelWidth);
+
   return (
     <View style={styles.box} accessibilityRole="tablist">
-      <View style={styles.bar}>
+      <View style={styles.bar} onLayout={(event) => setBarWidth(widthOf(event))}>
         {tabs.map((tab, index) => (
           <TabPill
             key={tab.label}
             tab={tab}
             selected={index === selectedIndex}
             durationMs={durationMs}
+            spacing={index === selectedIndex ? spacing.selected : spacing.unselected}
             onPress={() => press(index)}
           />
         ))}
+        {/* The selected label at its natural width, unseen, to share out the bar's room. */}
+        <Text
+          key={selectedLabel}
+          style={[styles.label, styles.measure]}
+          onLayout={(event) => setLabelWidth(widthOf(event))}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {selectedLabel}
+        </Text>
       </View>
     </View>
   );
 }
 
-type PillProps = { tab: TabButton; selected: boolean; durationMs: number; onPress: () => void };
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
-function TabPill({ tab, selected, durationMs, onPress }: PillProps) {
+const iconSize = 24;
+const labelGap = 8;
+const fullSpacing = { selected: 16, unselected: 16 };
+const leastSpacing = 8;
+
+// The pills' side spacing for a bar this wide: 16 all round where five pills and the selected
+// label fit, else the unselected pills give way first, down to 8, then the selected one. Only
+// past that does the label get cut.
+export function pillSpacing(
+  barWidth: number,
+  tabCount: number,
+  labelWidth: number,
+): { selected: number; unselected: number } {
+  const others = tabCount - 1;
+  // a pixel to spare, against rounding in the label's measure
+  const label = Math.ceil(labelWidth) + 1;
+  const selectedWidth = (side: number) => iconSize + labelGap + label + 2 * side;
+  const room = barWidth - others * iconSize;
+  const unselected = clamp((room - selectedWidth(16)) / (2 * Math.max(others, 1)), leastSpacing, 16);
+  const left = barWidth - others * (iconSize + 2 * unselected);
+  const selected = clamp((left - (iconSize + labelGap + label)) / 2, leastSpacing, 16);
+  return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
+}
+
+function clamp(value: number, least: number, most: number): number {
+  return Math.min(most, Math.max(least, value));
+}
+
+type PillProps = {
+  tab: TabButton;
+  selected: boolean;
+  durationMs: number;
+  spacing: number;
+  onPress: () => void;
+};
+
+function TabPill({ tab, selected, durationMs, spacing, onPress }: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -82,7 +138,7 @@ function TabPill({ tab, selected, durationMs, onPress }: PillProps) {
       accessibilityState={{ selected }}
       style={selected ? styles.pressableSelected : undefined}
     >
-      <Animated.View style={[styles.pill, { backgroundColor }]}>
+      <Animated.View style={[styles.pill, { paddingHorizontal: spacing, backgroundColor }]}>
         <Icon name={tab.icon} size={24} color="#FFFFFF" />
         {selected ? (
           <Animated.Text numberOfLines={1} style={[styles.label, { opacity: progress }]}>
@@ -106,8 +162,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    paddingVertical: 16,
     borderRadius: 100,
   },
-  label: { color: '#FFFFFF', fontWeight: '600', marginLeft: 8, flexShrink: 1 },
+  label: { color: '#FFFFFF', fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
+  measure: { position: 'absolute', left: 0, top: 0, marginLeft: 0, opacity: 0, flexShrink: 0, pointerEvents: 'none' },
 });

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+// The cheapest search field this stack can draw: a controlled React Native text field and
+// nothing else. The benchmark types into it to learn what any keystroke here costs at least.
+export function StackFloorPage() {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.page}>
+      <TextInput accessibilityLabel="Search" value={text} onChangeText={setText} style={styles.field} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, backgroundColor: '#FFFFFF' },
+  field: { height: 48, borderWidth: 1, borderColor: '#79747E', paddingHorizontal: 12, fontSize: 16 },
+});
