@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
   VirtualizedList,
   type ListRenderItemInfo,
   type PressableStateCallbackType,
@@ -20,10 +19,12 @@ import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../toolkit/ad_slot';
-import { OutlinedSearchField } from '../toolkit/outlined_search_field';
+import { Gap } from '../toolkit/gap';
 import { pushPage } from '../toolkit/navigation';
+import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
+import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
@@ -118,15 +119,15 @@ export class _HomeScreenState extends StateObject {
     const ad = this._interstitial;
     if (ad === undefined || this.disposed) return;
     // Once handed over for showing, the ad belongs to these callbacks.
-    const spent = (shown: InterstitialAd) => {
+    const releaseAndRequestNext = (shown: InterstitialAd) => {
       releaseAd(shown);
       this._createInterstitialAd();
     };
     let failure: unknown;
     try {
       ad.fullScreenContentCallback = {
-        onAdDismissedFullScreenContent: spent,
-        onAdFailedToShowFullScreenContent: spent,
+        onAdDismissedFullScreenContent: releaseAndRequestNext,
+        onAdFailedToShowFullScreenContent: releaseAndRequestNext,
       };
       ad.show();
     } catch (error) {
@@ -136,7 +137,7 @@ export class _HomeScreenState extends StateObject {
     this._interstitial = undefined;
     if (failure !== undefined) {
       log(`${ad} could not be shown: ${describeError(failure)}`);
-      spent(ad);
+      releaseAndRequestNext(ad);
     }
   }
 }
@@ -182,7 +183,7 @@ export function HomeScreen() {
 
   return (
     <Page topBar={<TopBar title={appTitle} centred />}>
-      <View style={styles.gap} />
+      <Gap size="xs" />
       <OutlinedSearchField
         label="Search"
         icon="search"
@@ -190,7 +191,7 @@ export function HomeScreen() {
         onChangeText={(text) => state._onSearchChanged(text)}
         style={styles.search}
       />
-      <View style={styles.gap} />
+      <Gap size="xs" />
       <VirtualizedList<Question | AdRowItem>
         testID="home-list"
         style={styles.list}
@@ -261,16 +262,20 @@ const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowPro
 });
 
 const styles = StyleSheet.create({
-  gap: { height: 8 },
-  search: { margin: 8 },
+  search: { margin: spacing.xs },
   list: { flex: 1 },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   rowPressed: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.pressedShade,
   },
-  rowLabel: { fontSize: 16, fontWeight: '700', color: '#000000' },
+  rowLabel: { fontSize: 16, fontWeight: '700', color: colors.black },
 });

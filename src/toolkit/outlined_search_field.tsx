@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './icons';
-import { theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 type Props = {
   label: string;
@@ -13,7 +13,7 @@ type Props = {
 };
 
 const height = 56;
-const iconStart = 12;
+const iconStart = spacing.sm;
 const textStart = 52;
 // the label's own side padding, which cuts the outline behind it
 const labelPad = 4;
@@ -85,18 +85,18 @@ const FieldDecor = memo(function FieldDecor({ label, icon, focused, floated }: D
 });
 
 const styles = StyleSheet.create({
-  box: { height, backgroundColor: '#FFFFFF' },
+  box: { height, backgroundColor: colors.white },
   outlineIdle: { borderRadius: 4, borderWidth: 1, borderColor: idleColour },
   outlineFocused: { borderRadius: 4, borderWidth: 2, borderColor: theme.colors.primary },
   input: {
     flex: 1,
     paddingLeft: textStart,
-    paddingRight: 12,
+    paddingRight: spacing.sm,
     paddingVertical: 0,
     fontSize: 16,
     color: theme.colors.text,
     outlineWidth: 0,
   },
   icon: { position: 'absolute', left: iconStart, top: 0, bottom: 0, justifyContent: 'center' },
-  label: { position: 'absolute', paddingHorizontal: labelPad, backgroundColor: '#FFFFFF', lineHeight: 20 },
+  label: { position: 'absolute', paddingHorizontal: labelPad, backgroundColor: colors.white, lineHeight: 20 },
 });

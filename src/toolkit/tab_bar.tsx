@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from './icons';
-import { orangeAccent } from './theme';
+import { colors, spacing } from './theme';
 
 export type TabButton = { icon: IconName; label: string; onPress: () => void };
 
@@ -78,9 +78,9 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
 const iconSize = 24;
-const labelGap = 8;
-const fullSpacing = { selected: 16, unselected: 16 };
-const leastSpacing = 8;
+const labelGap = spacing.xs;
+const fullSpacing = { selected: spacing.md, unselected: spacing.md };
+const leastSpacing = spacing.xs;
 
 // The pills' side spacing for a bar this wide: 16 all round where five pills and the selected
 // label fit, else the unselected pills give way first, down to 8, then the selected one. Only
@@ -95,9 +95,13 @@ export function pillSpacing(
   const label = Math.ceil(labelWidth) + 1;
   const selectedWidth = (side: number) => iconSize + labelGap + label + 2 * side;
   const room = barWidth - others * iconSize;
-  const unselected = clamp((room - selectedWidth(16)) / (2 * Math.max(others, 1)), leastSpacing, 16);
+  const unselected = clamp(
+    (room - selectedWidth(fullSpacing.selected)) / (2 * Math.max(others, 1)),
+    leastSpacing,
+    fullSpacing.unselected,
+  );
   const left = barWidth - others * (iconSize + 2 * unselected);
-  const selected = clamp((left - (iconSize + labelGap + label)) / 2, leastSpacing, 16);
+  const selected = clamp((left - (iconSize + labelGap + label)) / 2, leastSpacing, fullSpacing.selected);
   return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
 }
 
@@ -127,7 +131,7 @@ function TabPill({ tab, selected, durationMs, spacing, onPress }: PillProps) {
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255,171,64,0)', orangeAccent],
+    outputRange: [colors.orangeAccentClear, colors.orangeAccent],
   });
 
   return (
@@ -151,9 +155,9 @@ function TabPill({ tab, selected, durationMs, spacing, onPress }: PillProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', paddingHorizontal: 15, paddingVertical: 20 },
+  box: { backgroundColor: colors.black, paddingHorizontal: 15, paddingVertical: spacing.lg },
   bar: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -162,9 +166,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
+    paddingVertical: spacing.md,
     borderRadius: 100,
   },
-  label: { color: '#FFFFFF', fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
+  label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
   measure: { position: 'absolute', left: 0, top: 0, marginLeft: 0, opacity: 0, flexShrink: 0, pointerEvents: 'none' },
 });

@@ -11,6 +11,8 @@ export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   transparent: 'transparent',
+  // Laid over a pressed row.
+  pressedShade: 'rgba(0,0,0,0.12)',
   // The native ad template's background.
   nativeAdBackground: '#FFFBED',
 } as const;
