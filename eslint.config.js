@@ -11,6 +11,13 @@ module.exports = defineConfig([
   },
   {
     // tsconfig.web.json is no web module, whatever its name says.
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'e2e-screenshots/*', '.expo/*', 'tsconfig.*.json'],
+    ignores: [
+      'dist/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e-screenshots/*',
+      '.expo/*',
+      'tsconfig.*.json',
+    ],
   },
 ]);

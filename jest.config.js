@@ -1,7 +1,11 @@
 // Android preset, so the Android file suffixes are the ones under test; the journeys cover the web.
 module.exports = {
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   // A fresh clone has no transform cache, so the first test to draw a heavy view pays for
   // compiling its modules; on a busy CI machine that alone has passed the 5 s default.
   testTimeout: 30000,

@@ -89,7 +89,10 @@ abstract class MockFullScreenAd {
   private _showRequested = false;
   private _nextId = 0;
   private readonly _eventsListeners = new Map<number, EventsListener>();
-  private readonly _eventListeners = new Map<number, { type: AdEventType; listener: EventListener }>();
+  private readonly _eventListeners = new Map<
+    number,
+    { type: AdEventType; listener: EventListener }
+  >();
 
   constructor(
     readonly adUnitId: string,
@@ -126,8 +129,12 @@ abstract class MockFullScreenAd {
   show(): Promise<void> {
     if (this.destroyed) throw new Error('show() The requested ad has been destroyed.');
     this.showCalls += 1;
-    if (!this.loaded) return Promise.reject(new Error('show() The requested ad has not loaded and could not be shown.'));
-    if (this._showRequested) return Promise.reject(new Error('show() Show has already been requested for this ad.'));
+    if (!this.loaded)
+      return Promise.reject(
+        new Error('show() The requested ad has not loaded and could not be shown.'),
+      );
+    if (this._showRequested)
+      return Promise.reject(new Error('show() Show has already been requested for this ad.'));
     this._showRequested = true;
     return this.showAnswer();
   }
@@ -294,7 +301,9 @@ export class NativeAd {
 
   emit(type: NativeAdEventType, payload?: unknown): void {
     if (this.destroyed) return;
-    [...this._listeners].filter((entry) => entry.type === type).forEach((entry) => entry.listener(payload));
+    [...this._listeners]
+      .filter((entry) => entry.type === type)
+      .forEach((entry) => entry.listener(payload));
   }
 }
 
@@ -328,16 +337,32 @@ export class BannerAd extends Component<BannerAdProps> {
   }
 }
 
-export function NativeAdView({ nativeAd, children, ...props }: ViewProps & { nativeAd: NativeAd }): ReactElement {
-  return createElement(View, { ...props, testID: 'library-native-ad-view', nativeID: nativeAd.responseId }, children);
+export function NativeAdView({
+  nativeAd,
+  children,
+  ...props
+}: ViewProps & { nativeAd: NativeAd }): ReactElement {
+  return createElement(
+    View,
+    { ...props, testID: 'library-native-ad-view', nativeID: nativeAd.responseId },
+    children,
+  );
 }
 
-export function NativeAsset({ assetType, children }: { assetType: NativeAssetType; children: ReactElement }) {
+export function NativeAsset({
+  assetType,
+  children,
+}: {
+  assetType: NativeAssetType;
+  children: ReactElement;
+}) {
   if (!isValidElement(children)) return null;
   return createElement(View, { testID: `native-asset-${assetType}` }, children);
 }
 
-export function NativeMediaView(props: ViewProps & { resizeMode?: 'cover' | 'contain' | 'stretch' }): ReactElement {
+export function NativeMediaView(
+  props: ViewProps & { resizeMode?: 'cover' | 'contain' | 'stretch' },
+): ReactElement {
   return createElement(View, { ...props, testID: 'library-native-media-view' });
 }
 

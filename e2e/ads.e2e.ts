@@ -46,7 +46,10 @@ async function openAndCloseFirstQuestion(page: Page): Promise<void> {
 }
 
 test.describe('with ads that fill', () => {
-  test('the root banner is drawn under the splash and logs its load', async ({ page, consoleLines }) => {
+  test('the root banner is drawn under the splash and logs its load', async ({
+    page,
+    consoleLines,
+  }) => {
     await page.goto(`/${fill}`);
     const slot = page.getByTestId('root-banner-slot');
     await expect(slot.getByTestId('test-banner-creative')).toBeVisible({ timeout: 3_000 });
@@ -79,16 +82,18 @@ test.describe('with ads that fill', () => {
     await waitForLine(consoleLines, (line) => line === 'Ad Closed');
   });
 
-  test('at 360 x 760 the Home banner moves from ad row to ad row: to the end and back', async ({ page }) => {
+  test('at 360 x 760 the Home banner moves from ad row to ad row: to the end and back', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 760 });
     await openHome(page, fill);
     const list = page.getByTestId('home-list');
     const adRows = page.getByTestId('home-ad-row');
     const holding = adRows.filter({ has: page.getByTestId('test-banner-creative') });
     const everyAdRowIs72High = async () =>
-      expect(await adRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height))).toEqual(
-        Array(await adRows.count()).fill(72),
-      );
+      expect(
+        await adRows.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height)),
+      ).toEqual(Array(await adRows.count()).fill(72));
     await list.hover();
     const scrollUntil = async (dy: number, done: (list: HTMLElement) => boolean) => {
       for (let turn = 0; turn < 60 && !(await list.evaluate(done)); turn += 1) {
@@ -112,16 +117,23 @@ test.describe('with ads that fill', () => {
     await adRows.first().scrollIntoViewIfNeeded();
     await expect(holding).toHaveCount(1);
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
-    const ten = (await page.getByRole('button', { name: `10- ${questions[9].question}` }).boundingBox())!;
+    const ten = (await page
+      .getByRole('button', { name: `10- ${questions[9].question}` })
+      .boundingBox())!;
     expect((await holding.boundingBox())!.y).toBeCloseTo(ten.y + ten.height, 0);
     await everyAdRowIs72High();
     await shot(page, 'ads-home-banner-back-at-top');
   });
 
-  test('back from a question shows the interstitial; closing it requests the next', async ({ page, consoleLines }) => {
+  test('back from a question shows the interstitial; closing it requests the next', async ({
+    page,
+    consoleLines,
+  }) => {
     await openHome(page, fill);
     await firstQuestion(page).click();
-    await expect(page.getByTestId('native-ad-slot').getByTestId('test-native-creative')).toBeVisible();
+    await expect(
+      page.getByTestId('native-ad-slot').getByTestId('test-native-creative'),
+    ).toBeVisible();
     await waitForLine(consoleLines, (line) => line === 'NativeAd loaded.');
     await shot(page, 'ads-question-native');
 
@@ -142,7 +154,10 @@ test.describe('with ads that fill', () => {
     await expect(interstitial).toHaveCount(0);
   });
 
-  test('hidden, then visible again, the app shows its app-open ad', async ({ page, consoleLines }) => {
+  test('hidden, then visible again, the app shows its app-open ad', async ({
+    page,
+    consoleLines,
+  }) => {
     await openHome(page, fill);
     await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
     await setVisibility(page, 'hidden');
@@ -164,10 +179,16 @@ test('with ads that fail, no creative shows anywhere and every slot keeps its si
   page,
   consoleLines,
 }) => {
-  const creatives = page.locator('[data-testid^="test-"][data-testid$="-creative"], [data-testid^="full-screen-ad-"]');
+  const creatives = page.locator(
+    '[data-testid^="test-"][data-testid$="-creative"], [data-testid^="full-screen-ad-"]',
+  );
   await page.goto('/?ads=fail&adLatency=200');
-  await waitForLine(consoleLines, (line) => line.startsWith('Ad Failed to Load: LoadAdError(code: 3,'));
-  await waitForLine(consoleLines, (line) => line.startsWith('AppOpenAd failed to load: LoadAdError(code: 3,'));
+  await waitForLine(consoleLines, (line) =>
+    line.startsWith('Ad Failed to Load: LoadAdError(code: 3,'),
+  );
+  await waitForLine(consoleLines, (line) =>
+    line.startsWith('AppOpenAd failed to load: LoadAdError(code: 3,'),
+  );
   expect((await boxOf(page, 'root-banner-slot')).height).toBe(52);
   await expect(creatives).toHaveCount(0);
   await shot(page, 'ads-fail-splash');
@@ -180,7 +201,9 @@ test('with ads that fail, no creative shows anywhere and every slot keeps its si
 
   await page.mouse.wheel(0, -10_000);
   await firstQuestion(page).click();
-  await waitForLine(consoleLines, (line) => line.startsWith('NativeAd failedToLoad: LoadAdError(code: 3,'));
+  await waitForLine(consoleLines, (line) =>
+    line.startsWith('NativeAd failedToLoad: LoadAdError(code: 3,'),
+  );
   const slot = await boxOf(page, 'native-ad-slot');
   expect(slot.width).toBe(viewport.width - 32);
   expect(slot.height).toBeCloseTo((viewport.width * 370) / 355, 0);

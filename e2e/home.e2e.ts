@@ -28,7 +28,10 @@ const questionRows = (page: Page) => page.getByRole('button', { name: /^\d+- / }
 const listScrollTop = (page: Page) =>
   page.getByTestId('home-list').evaluate((list) => list.scrollTop);
 
-test('search, open a question, share it and come back to the same list', async ({ page, consoleLines }) => {
+test('search, open a question, share it and come back to the same list', async ({
+  page,
+  consoleLines,
+}) => {
   await captureShares(page);
   await openHome(page);
   await expect(page.getByRole('button', { name: `1- ${questions[0].question}` })).toBeVisible();
@@ -57,12 +60,14 @@ test('search, open a question, share it and come back to the same list', async (
   await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
 
   await page.getByRole('button', { name: 'Share' }).click();
-  await expect.poll(() => shares(page)).toEqual([
-    {
-      title: 'Quorvane',
-      text: `*Quorvane*\n\nQuestion: *What are your strengths?*\n\nAnswer: ${entry.answer}\n\nGet the app: ${storeLink}`,
-    },
-  ]);
+  await expect
+    .poll(() => shares(page))
+    .toEqual([
+      {
+        title: 'Quorvane',
+        text: `*Quorvane*\n\nQuestion: *What are your strengths?*\n\nAnswer: ${entry.answer}\n\nGet the app: ${storeLink}`,
+      },
+    ]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -100,7 +105,10 @@ test('the list keeps its scroll position under a question page, and a tab switch
   const target = await page.evaluate(
     ([x, top, bottom]) => {
       for (let y = top; y < bottom; y += 8) {
-        const label = document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label');
+        const label = document
+          .elementFromPoint(x, y)
+          ?.closest('[role="button"]')
+          ?.getAttribute('aria-label');
         if (label && /^\d+- /.test(label)) return { y, label };
       }
       return undefined;
@@ -124,7 +132,9 @@ test('the list keeps its scroll position under a question page, and a tab switch
   expect(await listScrollTop(page)).toBe(0);
 });
 
-test('the longest answer scrolls with its page, the ad slot reserved at the end', async ({ page }) => {
+test('the longest answer scrolls with its page, the ad slot reserved at the end', async ({
+  page,
+}) => {
   const longest = questions.reduce((a, b) => (b.answer.length > a.answer.length ? b : a));
   await openHome(page);
   await searchField(page).fill(longest.question);

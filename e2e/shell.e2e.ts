@@ -40,7 +40,9 @@ test('a start without a connection shows the no-connection screen only', async (
   });
   await page.goto('/');
   await expect(page.getByText('No Internet', { exact: true })).toBeVisible();
-  await expect(page.getByText('Please check your internet connection.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Please check your internet connection.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Quorvane', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   await shot(page, 'shell-no-connection');
@@ -56,16 +58,23 @@ test('on phones 320 to 412 wide every selected tab shows its label whole', async
       await expect(label).toBeVisible();
       // the highlight's travel, and the spacing worked out for this label
       await page.waitForTimeout(550);
-      const fit = await label.evaluate((text) => ({ scroll: text.scrollWidth, client: text.clientWidth }));
+      const fit = await label.evaluate((text) => ({
+        scroll: text.scrollWidth,
+        client: text.clientWidth,
+      }));
       expect(fit.scroll, `${tab} at ${width}`).toBeLessThanOrEqual(fit.client);
       const bar = (await page.getByRole('tablist').boundingBox())!;
-      const pills = await page.getByRole('tab').evaluateAll((tabs) =>
-        tabs.map((one) => one.getBoundingClientRect()).map((box) => [box.left, box.right]),
-      );
+      const pills = await page
+        .getByRole('tab')
+        .evaluateAll((tabs) =>
+          tabs.map((one) => one.getBoundingClientRect()).map((box) => [box.left, box.right]),
+        );
       // all five stay on the bar, in order, without overlapping
       expect(pills[0][0]).toBeGreaterThanOrEqual(bar.x + 15 - 0.5);
       expect(pills[4][1]).toBeLessThanOrEqual(bar.x + bar.width - 15 + 0.5);
-      pills.slice(1).forEach(([left], index) => expect(left).toBeGreaterThanOrEqual(pills[index][1] - 0.5));
+      pills
+        .slice(1)
+        .forEach(([left], index) => expect(left).toBeGreaterThanOrEqual(pills[index][1] - 0.5));
       // the longest label
       if (tab === 'Community') await shot(page, `shell-tab-labels-${width}`);
     }

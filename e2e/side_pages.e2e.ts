@@ -22,9 +22,9 @@ async function blockOutgoingLinks(context: BrowserContext): Promise<string[]> {
 }
 
 function linkLabels(page: Page): Promise<(string | null)[]> {
-  return page.getByRole('link').evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')),
-  );
+  return page
+    .getByRole('link')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
 }
 
 // The preview's simulated ads fill after 300 ms.
@@ -64,11 +64,16 @@ test('Community lists the five groups in order; a tap opens its link in a new ta
   await expect(page.getByRole('heading', { name: 'Community Invitation' }).first()).toBeVisible();
 });
 
-test('More Apps lists the fields and opens the app list in a new tab', async ({ page, context }) => {
+test('More Apps lists the fields and opens the app list in a new tab', async ({
+  page,
+  context,
+}) => {
   const asked = await blockOutgoingLinks(context);
   await openHome(page);
   await openTab(page, 'More Apps', 'More Apps');
-  await expect(page.getByText(/^The Halverine offers/)).toContainText('• Nursing Interview Questions');
+  await expect(page.getByText(/^The Halverine offers/)).toContainText(
+    '• Nursing Interview Questions',
+  );
   await expectNativeAd(page);
   await shot(page, 'side-more-apps');
 
@@ -77,7 +82,11 @@ test('More Apps lists the fields and opens the app list in a new tab', async ({ 
   const tab = await opened;
   await expect
     .poll(() => asked)
-    .toEqual([expect.stringMatching(/^https:\/\/docs\.google\.com\/spreadsheets\/d\/[^/]+\/edit\?usp=sharing$/)]);
+    .toEqual([
+      expect.stringMatching(
+        /^https:\/\/docs\.google\.com\/spreadsheets\/d\/[^/]+\/edit\?usp=sharing$/,
+      ),
+    ]);
   await tab.close();
 });
 
@@ -93,7 +102,9 @@ test('the rating prompt shows once; after Later it stays away, also after a relo
   await shot(page, 'side-exit');
 
   await page.getByRole('button', { name: 'Exit App' }).click();
-  await expect(page.getByText('Are you sure you want to exit the app?', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Are you sure you want to exit the app?', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'side-exit-confirm');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
 
@@ -120,7 +131,9 @@ test('Exit App, then Exit, leaves the page', async ({ page }) => {
   await page.waitForURL('about:blank');
 });
 
-test('a native ad that fails leaves the Exit page with its empty slot of full size', async ({ page }) => {
+test('a native ad that fails leaves the Exit page with its empty slot of full size', async ({
+  page,
+}) => {
   await openHome(page, '?ads=fail');
   await openTab(page, 'Exit', 'Exit');
   await page.waitForTimeout(500);

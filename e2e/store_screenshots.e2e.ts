@@ -20,7 +20,9 @@ function pngSize(file: string): { width: number; height: number } {
 }
 
 const creatives = (page: Page) =>
-  page.locator('[data-testid^="test-"][data-testid$="-creative"], [data-testid^="full-screen-ad-"]');
+  page.locator(
+    '[data-testid^="test-"][data-testid$="-creative"], [data-testid^="full-screen-ad-"]',
+  );
 
 test('the store screenshots: each listing picture portrait at 1080 x 1920 or more, none with a test ad', async ({
   browser,
@@ -42,7 +44,13 @@ test('the store screenshots: each listing picture portrait at 1080 x 1920 or mor
     },
   );
   expect(checked).toEqual([...listingShots, ...readmeShots]);
-  expect(listingShots).toEqual(['1-home', '2-search', '3-question', '4-community', '5-exit-rating']);
+  expect(listingShots).toEqual([
+    '1-home',
+    '2-search',
+    '3-question',
+    '4-community',
+    '5-exit-rating',
+  ]);
 
   const listing = shots.slice(0, listingShots.length);
   for (const shot of listing) {
@@ -53,6 +61,9 @@ test('the store screenshots: each listing picture portrait at 1080 x 1920 or mor
     expect(height / width, shot.name).toBeLessThanOrEqual(2);
   }
   for (const shot of shots.slice(listingShots.length)) {
-    expect(pngSize(shot.file), shot.name).toEqual({ width: phone.width * readmeScale, height: phone.height * readmeScale });
+    expect(pngSize(shot.file), shot.name).toEqual({
+      width: phone.width * readmeScale,
+      height: phone.height * readmeScale,
+    });
   }
 });

@@ -41,8 +41,12 @@ const steps: { name: string; reach(page: Page): Promise<void> }[] = [
   {
     name: '3-question',
     reach: async (page) => {
-      await page.getByRole('button', { name: /- How would you handle an angry customer\?$/ }).click();
-      await expect(page.getByText('How would you handle an angry customer?', { exact: true })).toBeVisible();
+      await page
+        .getByRole('button', { name: /- How would you handle an angry customer\?$/ })
+        .click();
+      await expect(
+        page.getByText('How would you handle an angry customer?', { exact: true }),
+      ).toBeVisible();
       await page.waitForTimeout(500); // the page's slide in
     },
   },

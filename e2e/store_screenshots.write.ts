@@ -1,7 +1,12 @@
 import { join, relative } from 'node:path';
 
 import { test } from './fixtures';
-import { captureStoreScreenshots, listingScale, readmeScale, readmeShots } from './store_screenshots';
+import {
+  captureStoreScreenshots,
+  listingScale,
+  readmeScale,
+  readmeShots,
+} from './store_screenshots';
 
 // npm run store-screenshots: the Play listing's phone screenshots into store-screenshots/
 // (git-ignored), and the README's three into docs/screenshots/.

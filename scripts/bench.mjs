@@ -25,7 +25,19 @@ const bundleDir = join('dist', '_expo', 'static', 'js', 'web');
 
 // Fragments of questions and words that match nothing, typed and partly deleted again, so the
 // list grows, shrinks and empties. A fixed seed keeps runs comparable.
-const fragments = ['customer', 'call', 'how do', 'what', 'shift', 'team', 'strengths', 'angry', 'qz', 'you ', 'work'];
+const fragments = [
+  'customer',
+  'call',
+  'how do',
+  'what',
+  'shift',
+  'team',
+  'strengths',
+  'angry',
+  'qz',
+  'you ',
+  'work',
+];
 
 // Each round types one fragment and deletes it again, so every search starts from the empty
 // field, narrows letter by letter and widens key by key.
@@ -69,7 +81,12 @@ function installProbe() {
   window.__bench = probe;
   new MutationObserver(() => {
     probe.lastChange = performance.now();
-  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
   const afterNextFrame = (done) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -109,7 +126,9 @@ function installProbe() {
 async function typeAndWait(page, keys) {
   for (let i = 0; i < keys.length; i += 1) {
     await page.keyboard.press(keys[i]);
-    await page.waitForFunction((n) => window.__bench.samples.length >= n, i + 1, { timeout: 10_000 });
+    await page.waitForFunction((n) => window.__bench.samples.length >= n, i + 1, {
+      timeout: 10_000,
+    });
   }
 }
 
@@ -150,7 +169,11 @@ async function measureKeystrokes(browser, url) {
     bare.setAttribute('aria-label', 'bare');
     document.body.appendChild(bare);
   });
-  const bare = await typeInto(floorPage, floorPage.locator('#bench-bare-input'), keys.slice(0, 100));
+  const bare = await typeInto(
+    floorPage,
+    floorPage.locator('#bench-bare-input'),
+    keys.slice(0, 100),
+  );
   await floorPage.close();
   return { app, floor, bare };
 }
@@ -165,8 +188,8 @@ async function measureMountedRows(browser, url) {
     await page.waitForTimeout(1_000);
     const count = () =>
       page.getByTestId('home-list').evaluate((list) => {
-        const questionRows = [...list.querySelectorAll('[role="button"][aria-label]')].filter((row) =>
-          /^\d+- /.test(row.getAttribute('aria-label')),
+        const questionRows = [...list.querySelectorAll('[role="button"][aria-label]')].filter(
+          (row) => /^\d+- /.test(row.getAttribute('aria-label')),
         );
         return questionRows.length + list.querySelectorAll('[data-testid="home-ad-row"]').length;
       });
@@ -198,9 +221,13 @@ function report({ app, floor, bare }, rows) {
   console.log(`Search keystroke to drawn frame, CPU slowed ${cpuSlowdown}x:`);
   for (const key of ['settled', 'next']) {
     const of = { app: figures(app, key), floor: figures(floor, key), bare: figures(bare, key) };
-    console.log(key === 'settled' ? '  to the frame after the page stops changing:' : '  to the next frame:');
+    console.log(
+      key === 'settled' ? '  to the frame after the page stops changing:' : '  to the next frame:',
+    );
     const line = (name, n, x) =>
-      console.log(`    ${name.padEnd(26)} (${String(n).padStart(3)}): median ${f(x.median)}, 95th percentile ${f(x.p95)}, worst ${f(x.worst)}`);
+      console.log(
+        `    ${name.padEnd(26)} (${String(n).padStart(3)}): median ${f(x.median)}, 95th percentile ${f(x.p95)}, worst ${f(x.worst)}`,
+      );
     line('app', app.length, of.app);
     line('stack floor (?bench=floor)', floor.length, of.floor);
     line('bare HTML field', bare.length, of.bare);
@@ -215,7 +242,9 @@ function report({ app, floor, bare }, rows) {
   const total = sizes.reduce((sum, s) => sum + s.gzipped, 0);
   console.log(`Web bundle: ${(total / 1024).toFixed(1)} KiB gzipped`);
   for (const s of sizes) {
-    console.log(`  ${s.name}: ${(s.raw / 1024).toFixed(1)} KiB, ${(s.gzipped / 1024).toFixed(1)} KiB gzipped`);
+    console.log(
+      `  ${s.name}: ${(s.raw / 1024).toFixed(1)} KiB, ${(s.gzipped / 1024).toFixed(1)} KiB gzipped`,
+    );
   }
 }
 
@@ -226,7 +255,10 @@ async function run() {
   const server = await serveFolder('dist', port);
   try {
     const url = `http://localhost:${server.address().port}/`;
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     try {
       const keys = await measureKeystrokes(browser, url);
       report(keys, await measureMountedRows(browser, url));

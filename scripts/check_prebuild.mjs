@@ -86,7 +86,8 @@ export function findLinkingProblem(config, packages) {
     if (!android.packageInstance || !android.packageImportPath) {
       return `${name} is autolinked without a package class for PackageList`;
     }
-    if (!existsSync(join(android.sourceDir, 'build.gradle'))) return `${name} has no Android build.gradle`;
+    if (!existsSync(join(android.sourceDir, 'build.gradle')))
+      return `${name} has no Android build.gradle`;
   }
   return null;
 }

@@ -48,7 +48,16 @@ export function exportAndroid() {
   const started = Date.now();
   const outputDir = mkdtempSync(join(tmpdir(), 'quorvane-android-export-'));
   try {
-    const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--source-maps', '--clear'];
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outputDir,
+      '--source-maps',
+      '--clear',
+    ];
     // Its long list of assets goes to the log only when the export fails.
     const result = spawnSync('npx', args, {
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -65,7 +74,9 @@ export function exportAndroid() {
       console.error(`The Android export failed its check: ${problem}.`);
       return 1;
     }
-    console.log(`Android bundle exported to Hermes bytecode in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+    console.log(
+      `Android bundle exported to Hermes bytecode in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+    );
     return 0;
   } finally {
     rmSync(outputDir, { recursive: true, force: true });

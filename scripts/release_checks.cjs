@@ -8,7 +8,8 @@ const appIdShape = /^ca-app-pub-(\d{16})~(\d{10})$/;
 const unitShape = /^ca-app-pub-(\d{16})\/(\d{10})$/;
 
 // Words left in a value that was never filled in.
-const placeholderWords = /replace|placeholder|example|invite|your[-_ ]|todo|xxxx|change[-_ ]?me|lorem/i;
+const placeholderWords =
+  /replace|placeholder|example|invite|your[-_ ]|todo|xxxx|change[-_ ]?me|lorem/i;
 
 // Java keywords (and literals) cannot name a package segment: the generated R and BuildConfig
 // classes would not compile.
@@ -61,11 +62,15 @@ function checkApplicationId(value) {
   if (segments.length < 2) problems.push('has fewer than two dot-separated parts');
   const bad = segments.filter((segment) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(segment));
   if (bad.length > 0) {
-    problems.push('has a part that does not start with a letter or holds other than letters, digits and _');
+    problems.push(
+      'has a part that does not start with a letter or holds other than letters, digits and _',
+    );
   }
   const keywords = segments.filter((segment) => javaKeywords.has(segment));
-  if (keywords.length > 0) problems.push(`has the Java keyword ${keywords.map((k) => `"${k}"`).join(', ')} as a part`);
-  if (/^com\.example(\.|$)/i.test(name)) problems.push('starts with com.example, which Google Play refuses');
+  if (keywords.length > 0)
+    problems.push(`has the Java keyword ${keywords.map((k) => `"${k}"`).join(', ')} as a part`);
+  if (/^com\.example(\.|$)/i.test(name))
+    problems.push('starts with com.example, which Google Play refuses');
   return problems;
 }
 
@@ -79,7 +84,10 @@ function checkEmail(value) {
     return ['is not a plain e-mail address'];
   }
   const domain = address.slice(address.indexOf('@') + 1).toLowerCase();
-  if (/^example\.(com|org|net)$/.test(domain) || /\.(test|example|invalid|localhost)$/.test(domain)) {
+  if (
+    /^example\.(com|org|net)$/.test(domain) ||
+    /\.(test|example|invalid|localhost)$/.test(domain)
+  ) {
     return ['is at a domain kept for examples'];
   }
   const placeholder = placeholderIn(address);
@@ -108,7 +116,9 @@ function checkTelegramLink(value) {
   const { url, problems } = linkProblems(value, 't.me');
   if (!url) return problems;
   const path = url.pathname;
-  if (!/^\/(\+[A-Za-z0-9_-]{8,}|joinchat\/[A-Za-z0-9_-]{8,}|[A-Za-z][A-Za-z0-9_]{4,31})$/.test(path)) {
+  if (
+    !/^\/(\+[A-Za-z0-9_-]{8,}|joinchat\/[A-Za-z0-9_-]{8,}|[A-Za-z][A-Za-z0-9_]{4,31})$/.test(path)
+  ) {
     problems.push('is not an invitation (t.me/+…) or a group name (t.me/…)');
   }
   return problems;
@@ -130,7 +140,9 @@ function checkAdMobIds(settings) {
   const appProblems = [];
   if (!appMatch)
     appProblems.push(
-      unitShape.test(appId) ? 'is an ad unit id (with /), not the app id (with ~)' : 'is not an AdMob app id',
+      unitShape.test(appId)
+        ? 'is an ad unit id (with /), not the app id (with ~)'
+        : 'is not an AdMob app id',
     );
   else if (appMatch[1] === googleTestPublisher) appProblems.push("is Google's test app id");
 
@@ -140,7 +152,9 @@ function checkAdMobIds(settings) {
     const problems = [];
     if (!match)
       problems.push(
-        appIdShape.test(value) ? 'is an app id (with ~), not an ad unit id (with /)' : 'is not an AdMob ad unit id',
+        appIdShape.test(value)
+          ? 'is an app id (with ~), not an ad unit id (with /)'
+          : 'is not an AdMob ad unit id',
       );
     else if (match[1] === googleTestPublisher) problems.push(`is Google's test ${kind} unit`);
     return { setting, kind, value, publisher: match?.[1], problems };
@@ -154,7 +168,9 @@ function checkAdMobIds(settings) {
     : units.find((unit) => ownPublisher(unit.publisher));
   units.forEach((unit) => {
     if (ownPublisher(unit.publisher) && reference && unit.publisher !== reference.publisher) {
-      unit.problems.push(`belongs to publisher ${unit.publisher}, not ${reference.publisher} as ${reference.setting}`);
+      unit.problems.push(
+        `belongs to publisher ${unit.publisher}, not ${reference.publisher} as ${reference.setting}`,
+      );
     }
   });
 
@@ -175,7 +191,9 @@ function checkAdMobIds(settings) {
 }
 
 function checkTelegramLinks(settings) {
-  const groups = Array.isArray(settings.telegramEmployerGroups) ? settings.telegramEmployerGroups : [];
+  const groups = Array.isArray(settings.telegramEmployerGroups)
+    ? settings.telegramEmployerGroups
+    : [];
   const links = [
     { setting: 'telegramMainGroupLink', value: settings.telegramMainGroupLink },
     ...groups.map((group, index) => ({

@@ -64,7 +64,8 @@ const shipped: Settings = {
     { employer: 'Wipro', link: 'https://t.me/+HalverineWiproGroupInvite' },
   ],
   telegramInterviewHelperGroupLink: 'https://t.me/+HalverineInterviewHelperInvite',
-  moreAppsListLink: 'https://docs.google.com/spreadsheets/d/REPLACE_WITH_SPREADSHEET_ID/edit?usp=sharing',
+  moreAppsListLink:
+    'https://docs.google.com/spreadsheets/d/REPLACE_WITH_SPREADSHEET_ID/edit?usp=sharing',
 };
 
 // setting → its problems, for the settings that are not ready.
@@ -110,12 +111,16 @@ test('a failing line names the setting, its value, what is wrong and what a vali
   expect(report.find((line) => line.includes(' contactEmail '))).toMatch(
     /^ {2}ready {6}contactEmail +support@halverine\.com$/,
   );
-  expect(report.at(-1)).toBe('Not ready for a release: 11 of 15 settings in src/settings.ts need a change.');
+  expect(report.at(-1)).toBe(
+    'Not ready for a release: 11 of 15 settings in src/settings.ts need a change.',
+  );
 });
 
 test('the README shows the report for the settings as shipped', () => {
   const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
-  const shown = /For the settings as shipped it prints:\n\n```text\n([\s\S]*?)\n```/.exec(readme)?.[1];
+  const shown = /For the settings as shipped it prints:\n\n```text\n([\s\S]*?)\n```/.exec(
+    readme,
+  )?.[1];
   expect(shown).toBe(formatReport(checkRelease(shipped)));
 });
 
@@ -144,14 +149,18 @@ test.each<{
     broken: 'a package part starting with a digit',
     patch: app('com.1halverine.quorvane'),
     expected: {
-      applicationId: ['has a part that does not start with a letter or holds other than letters, digits and _'],
+      applicationId: [
+        'has a part that does not start with a letter or holds other than letters, digits and _',
+      ],
     },
   },
   {
     broken: 'a package part with a hyphen',
     patch: app('com.halverine-apps.quorvane'),
     expected: {
-      applicationId: ['has a part that does not start with a letter or holds other than letters, digits and _'],
+      applicationId: [
+        'has a part that does not start with a letter or holds other than letters, digits and _',
+      ],
     },
   },
   {
@@ -190,14 +199,19 @@ test.each<{
     broken: 'an app id of another publisher',
     patch: { androidAdMobAppId: 'ca-app-pub-9999999999999999~1234567890' },
     expected: Object.fromEntries(
-      units.map((unit) => [unit, ['belongs to publisher 1234567890123456, not 9999999999999999 as androidAdMobAppId']]),
+      units.map((unit) => [
+        unit,
+        ['belongs to publisher 1234567890123456, not 9999999999999999 as androidAdMobAppId'],
+      ]),
     ),
   },
   {
     broken: 'a unit of another publisher',
     patch: { nativeAdUnitId: 'ca-app-pub-9999999999999999/1000000003' },
     expected: {
-      nativeAdUnitId: ['belongs to publisher 9999999999999999, not 1234567890123456 as androidAdMobAppId'],
+      nativeAdUnitId: [
+        'belongs to publisher 9999999999999999, not 1234567890123456 as androidAdMobAppId',
+      ],
     },
   },
   {
@@ -228,7 +242,8 @@ test.each<{
   {
     broken: 'a store page on another host',
     patch: {
-      playStoreDetailsPageUrl: 'https://play.google.co/store/apps/details?id=com.halverine.quorvane',
+      playStoreDetailsPageUrl:
+        'https://play.google.co/store/apps/details?id=com.halverine.quorvane',
     },
     expected: {
       playStoreDetailsPageUrl: ['goes to play.google.co, not play.google.com'],
@@ -238,7 +253,9 @@ test.each<{
     broken: 'a details page of another app',
     patch: { playStoreDetailsPageUrl: storeDetails('com.halverine.other') },
     expected: {
-      playStoreDetailsPageUrl: ['names app "com.halverine.other", not the applicationId "com.halverine.quorvane"'],
+      playStoreDetailsPageUrl: [
+        'names app "com.halverine.other", not the applicationId "com.halverine.quorvane"',
+      ],
     },
   },
   {
@@ -251,7 +268,8 @@ test.each<{
   {
     broken: 'a developer name left as a placeholder',
     patch: {
-      playStoreDeveloperPageUrl: 'https://play.google.com/store/apps/developer?id=YOUR_DEVELOPER_NAME',
+      playStoreDeveloperPageUrl:
+        'https://play.google.com/store/apps/developer?id=YOUR_DEVELOPER_NAME',
     },
     expected: { playStoreDeveloperPageUrl: placeholder('YOUR_') },
   },
@@ -348,27 +366,36 @@ test.each<{
   {
     broken: 'a spreadsheet link that is not shared',
     patch: {
-      moreAppsListLink: 'https://docs.google.com/spreadsheets/d/1aB2cD3eF4gH5iJ6kL7mN8oP9qR0sT1uV2wX3yZ4aB5c/edit',
+      moreAppsListLink:
+        'https://docs.google.com/spreadsheets/d/1aB2cD3eF4gH5iJ6kL7mN8oP9qR0sT1uV2wX3yZ4aB5c/edit',
     },
     expected: { moreAppsListLink: ['lacks ?usp=sharing'] },
   },
-])('with $broken, only the settings it breaks are not ready, for that reason', ({ patch, expected }) => {
-  expect(failing({ ...valid, ...patch })).toEqual(expected);
-});
+])(
+  'with $broken, only the settings it breaks are not ready, for that reason',
+  ({ patch, expected }) => {
+    expect(failing({ ...valid, ...patch })).toEqual(expected);
+  },
+);
 
 test.each([
   { profile: 'production', checked: true },
   { profile: undefined, checked: true },
   { profile: 'preview', checked: false },
   { profile: 'development', checked: false },
-])('the EAS hook holds a build of profile $profile to the check: $checked', ({ profile, checked }) => {
-  expect(isStoreBuild(profile)).toBe(checked);
-});
+])(
+  'the EAS hook holds a build of profile $profile to the check: $checked',
+  ({ profile, checked }) => {
+    expect(isStoreBuild(profile)).toBe(checked);
+  },
+);
 
 // The hook exactly as package.json names it, as EAS runs it after installing.
 describe('the EAS build hook', () => {
   const root = join(__dirname, '..');
-  const hook: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts['eas-build-post-install'];
+  const hook: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts[
+    'eas-build-post-install'
+  ];
   const run = (profile: string) =>
     spawnSync('sh', ['-c', hook], {
       cwd: root,

@@ -13,7 +13,10 @@ const { findChromium, installHint } = require('./find_chromium.cjs');
 
 function run(label, command, args, extraEnv = {}) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...extraEnv },
+  });
   return result.status ?? 1;
 }
 
@@ -34,7 +37,8 @@ if (!chromium) {
 
 // The default resolution, then the Android and the web variants of every platform module.
 for (const project of ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.web.json']) {
-  if (run(`typecheck (${project})`, 'npx', ['tsc', '--noEmit', '-p', project]) !== 0) process.exit(1);
+  if (run(`typecheck (${project})`, 'npx', ['tsc', '--noEmit', '-p', project]) !== 0)
+    process.exit(1);
 }
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) !== 0) process.exit(1);
 
@@ -45,7 +49,12 @@ if (exportAndroid() !== 0) process.exit(1);
 
 rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
-const jestStatus = run('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+const jestStatus = run('jest', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
 
 console.log('\n== web export');
 exportWeb();
@@ -54,8 +63,7 @@ const e2eStatus = run('journeys', 'npx', ['playwright', 'test'], { CHROMIUM_PATH
 const jest = readJson('test-results/jest.json');
 const e2e = readJson('test-results/playwright.json');
 const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
-const failed =
-  (jest ? jest.numFailedTests : 1) + (e2e ? (e2e.stats?.unexpected ?? 0) : 1);
+const failed = (jest ? jest.numFailedTests : 1) + (e2e ? (e2e.stats?.unexpected ?? 0) : 1);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
 console.log('');

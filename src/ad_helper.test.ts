@@ -28,23 +28,30 @@ describe('the shared banner listener', () => {
     ],
     ['opened', (b) => AdHelper.bannerListener.onAdOpened!(b), 'Ad Opened', false],
     ['closed', (b) => AdHelper.bannerListener.onAdClosed!(b), 'Ad Closed', false],
-  ])('on %s writes its line and releases the banner only on failure', (_event, fire, line, released) => {
-    const { banner } = loadedBanner();
-    const dispose = jest.spyOn(banner, 'dispose');
-    fire(banner);
-    expect(loggedLines()).toEqual([line]);
-    expect(banner.disposed).toBe(released);
-    if (released) {
-      // released first, then logged
-      expect(dispose.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(console.log).mock.invocationCallOrder[0]);
-    }
-  });
+  ])(
+    'on %s writes its line and releases the banner only on failure',
+    (_event, fire, line, released) => {
+      const { banner } = loadedBanner();
+      const dispose = jest.spyOn(banner, 'dispose');
+      fire(banner);
+      expect(loggedLines()).toEqual([line]);
+      expect(banner.disposed).toBe(released);
+      if (released) {
+        // released first, then logged
+        expect(dispose.mock.invocationCallOrder[0]).toBeLessThan(
+          jest.mocked(console.log).mock.invocationCallOrder[0],
+        );
+      }
+    },
+  );
 
   test('a banner that fails through the SDK is released and leaves nothing live', () => {
     const { sdk } = loadedBanner();
     sdk.answerLoad('banner', 'failed');
     expect(sdk.liveAdCount()).toBe(0);
-    expect(loggedLines()).toEqual([expect.stringMatching(/^Ad Failed to Load: LoadAdError\(code: 3, /)]);
+    expect(loggedLines()).toEqual([
+      expect.stringMatching(/^Ad Failed to Load: LoadAdError\(code: 3, /),
+    ]);
   });
 });
 
@@ -75,6 +82,8 @@ test('a release that throws is logged and goes no further', () => {
   const { sdk, banner } = loadedBanner();
   sdk.failNextCall('dispose', new Error('already gone'));
   expect(() => releaseAd(banner)).not.toThrow();
-  expect(loggedLines()).toEqual(['BannerAd(adUnitId: ca-app-pub-3940256099942544/6300978111) could not be released: Error: already gone']);
+  expect(loggedLines()).toEqual([
+    'BannerAd(adUnitId: ca-app-pub-3940256099942544/6300978111) could not be released: Error: already gone',
+  ]);
   releaseAd(undefined);
 });

@@ -42,7 +42,13 @@ type Action =
   | { type: 'wait'; minutes: number };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
-  { weight: 3, arbitrary: fc.record({ type: fc.constant('tab' as const), index: fc.integer({ min: 0, max: 4 }) }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      type: fc.constant('tab' as const),
+      index: fc.integer({ min: 0, max: 4 }),
+    }),
+  },
   { weight: 3, arbitrary: fc.constant({ type: 'openQuestion' as const }) },
   { weight: 3, arbitrary: fc.constant({ type: 'closeQuestion' as const }) },
   {
@@ -73,10 +79,22 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ type: fc.constant('loseShow' as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ type: fc.constant('dismiss' as const), pick: fc.nat() }) },
   // up to five hours, so held app-open ads grow too old now and then
-  { weight: 1, arbitrary: fc.record({ type: fc.constant('wait' as const), minutes: fc.integer({ min: 0, max: 300 }) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      type: fc.constant('wait' as const),
+      minutes: fc.integer({ min: 0, max: 300 }),
+    }),
+  },
 );
 
-const sidePages = [undefined, undefined, _MoreAppsPageState, _TelegramPageState, _ExitPageState] as const;
+const sidePages = [
+  undefined,
+  undefined,
+  _MoreAppsPageState,
+  _TelegramPageState,
+  _ExitPageState,
+] as const;
 
 class World {
   readonly sdk = new SimulatedAdsSdk({ mode: 'manual' });
@@ -190,7 +208,9 @@ class World {
         return next;
       }
       case 'loseShow': {
-        const pending = this.answerableShows().filter((entry) => (entry.ad as SimulatedAd).kind === 'appOpen');
+        const pending = this.answerableShows().filter(
+          (entry) => (entry.ad as SimulatedAd).kind === 'appOpen',
+        );
         if (pending.length > 0) this.lost.add(pending[step.pick % pending.length].ad);
         return {};
       }
@@ -235,30 +255,40 @@ class World {
       ].filter((ad) => ad !== undefined),
     );
     for (const ad of sdk.liveAds()) {
-      if (!owned.has(ad)) this.problems.push(`${ad} is live with no owner after ${JSON.stringify(step)}`);
+      if (!owned.has(ad))
+        this.problems.push(`${ad} is live with no owner after ${JSON.stringify(step)}`);
       // a banner or native ad that failed is released at once
-      if (ad.status === 'failed') this.problems.push(`${ad} failed but is still live after ${JSON.stringify(step)}`);
+      if (ad.status === 'failed')
+        this.problems.push(`${ad} failed but is still live after ${JSON.stringify(step)}`);
     }
     for (const page of [this.side, this.question]) {
       const drawn = page?._nativeAdLoaded ? page._nativeAd : undefined;
-      if (drawn?.disposed) this.problems.push(`a released native ad is given to its slot after ${JSON.stringify(step)}`);
+      if (drawn?.disposed)
+        this.problems.push(
+          `a released native ad is given to its slot after ${JSON.stringify(step)}`,
+        );
     }
     for (const entry of sdk.screenEntries()) {
       if (entry.ad.disposed) this.problems.push(`${entry.ad} is on screen after its release`);
     }
     const appOpenOnScreen = sdk.screenEntries().some((entry) => entry.kind === 'appOpen');
     if (this.manager._showing && !appOpenOnScreen) {
-      this.problems.push(`the app-open manager thinks an ad is showing after ${JSON.stringify(step)}`);
+      this.problems.push(
+        `the app-open manager thinks an ad is showing after ${JSON.stringify(step)}`,
+      );
     }
     const after = requestCounts(sdk);
     for (const kind of ['banner', 'native', 'interstitial'] as const) {
       const made = after[kind] - before[kind];
       if (made !== (allowed[kind] ?? 0)) {
-        this.problems.push(`${made} ${kind} requests after ${JSON.stringify(step)}, expected ${allowed[kind] ?? 0}`);
+        this.problems.push(
+          `${made} ${kind} requests after ${JSON.stringify(step)}, expected ${allowed[kind] ?? 0}`,
+        );
       }
     }
     const appOpenRequests = after.appOpen - before.appOpen;
-    const mayLoadAppOpen = step.type === 'appState' || step.type === 'dismiss' || step.type === 'answerShow';
+    const mayLoadAppOpen =
+      step.type === 'appState' || step.type === 'dismiss' || step.type === 'answerShow';
     if (appOpenRequests > (mayLoadAppOpen ? 1 : 0)) {
       this.problems.push(`${appOpenRequests} app-open requests after ${JSON.stringify(step)}`);
     }
@@ -291,13 +321,17 @@ class World {
       fillAppOpenLoads();
     }
     if (!freshAndFree()) {
-      this.problems.push('no fresh app-open ad is held after three returns with every load answered');
+      this.problems.push(
+        'no fresh app-open ad is held after three returns with every load answered',
+      );
       return;
     }
     const held = manager._cachedAd;
     this.apply({ type: 'appState', state: 'return' });
     if (!sdk.pendingShows().some((entry) => entry.ad === held)) {
-      this.problems.push(`a return with a fresh ${held} held and nothing on screen did not show it`);
+      this.problems.push(
+        `a return with a fresh ${held} held and nothing on screen did not show it`,
+      );
     }
   }
 
@@ -308,7 +342,8 @@ class World {
     this.tab = 1;
     const sdk = this.sdk;
     for (let round = 0; round < 20; round += 1) {
-      const busy = sdk.screenEntries().length + this.answerableShows().length + sdk.pendingLoads().length;
+      const busy =
+        sdk.screenEntries().length + this.answerableShows().length + sdk.pendingLoads().length;
       if (busy === 0) break;
       sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
       this.answerableShows().forEach((entry) => entry.failToShow());

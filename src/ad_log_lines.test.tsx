@@ -20,14 +20,23 @@ import { letPendingAnswersArrive } from '../test/settling';
 const library = libraryModule as unknown as typeof LibraryMock;
 const { AdEventType, libraryError } = library;
 
-const emptyResponse = { responseId: null, adapterClassName: null, loadedAdapterResponse: null, adapterResponses: [], extras: {} };
+const emptyResponse = {
+  responseId: null,
+  adapterClassName: null,
+  loadedAdapterResponse: null,
+  adapterResponses: [],
+  extras: {},
+};
 
 type Driver = {
   name: string;
   make(): AdsSdk;
   banner: Record<'loaded' | 'failed' | 'opened' | 'closed', (sdk: AdsSdk, ad: BannerAd) => void>;
   native: Record<'loaded' | 'failed', (sdk: AdsSdk) => Promise<void>>;
-  appOpen: Record<'loaded' | 'failed' | 'shown' | 'dismissed' | 'failedToShow', (sdk: AdsSdk) => void>;
+  appOpen: Record<
+    'loaded' | 'failed' | 'shown' | 'dismissed' | 'failedToShow',
+    (sdk: AdsSdk) => void
+  >;
 };
 
 function libraryBanner(): LibraryMock.BannerAdProps {
@@ -65,7 +74,9 @@ const admob: Driver = {
   banner: {
     loaded: () => libraryBanner().onAdLoaded?.({ width: 320, height: 50 }),
     failed: () =>
-      libraryBanner().onAdFailedToLoad?.(libraryError('error-code-no-fill', 'No fill.', { responseInfo: emptyResponse })),
+      libraryBanner().onAdFailedToLoad?.(
+        libraryError('error-code-no-fill', 'No fill.', { responseInfo: emptyResponse }),
+      ),
     opened: () => libraryBanner().onAdOpened?.(),
     closed: () => libraryBanner().onAdClosed?.(),
   },
@@ -75,18 +86,26 @@ const admob: Driver = {
       await letPendingAnswersArrive();
     },
     failed: async () => {
-      library.pendingNativeLoads.at(-1)!.fail(libraryError('no-fill', 'No fill.', { responseInfo: emptyResponse }));
+      library.pendingNativeLoads
+        .at(-1)!
+        .fail(libraryError('no-fill', 'No fill.', { responseInfo: emptyResponse }));
       await letPendingAnswersArrive();
     },
   },
   appOpen: {
     loaded: () => lastFullScreenAd().emit(AdEventType.LOADED),
     failed: () =>
-      lastFullScreenAd().emit(AdEventType.ERROR, libraryError('no-fill', 'No fill.', { responseInfo: emptyResponse })),
+      lastFullScreenAd().emit(
+        AdEventType.ERROR,
+        libraryError('no-fill', 'No fill.', { responseInfo: emptyResponse }),
+      ),
     shown: () => lastFullScreenAd().emit(AdEventType.OPENED),
     dismissed: () => lastFullScreenAd().emit(AdEventType.CLOSED),
     failedToShow: () =>
-      lastFullScreenAd().emit(AdEventType.ERROR, libraryError('internal-error', 'Internal error.', { phase: 'show' })),
+      lastFullScreenAd().emit(
+        AdEventType.ERROR,
+        libraryError('internal-error', 'Internal error.', { phase: 'show' }),
+      ),
   },
 };
 

@@ -16,14 +16,17 @@ function listening() {
 test.each([
   ['background', 'New app state: background', 0],
   ['foreground', 'New app state: foreground', 1],
-] as const)('a %s event is logged with its text form and asks for the ad only on foreground', (state, line, shows) => {
-  const { sdk, show } = listening();
-  if (state === 'foreground') sdk.emitAppState('background');
-  forgetLoggedLines();
-  sdk.emitAppState(state);
-  expect(loggedLines()[0]).toBe(line);
-  expect(show).toHaveBeenCalledTimes(shows);
-});
+] as const)(
+  'a %s event is logged with its text form and asks for the ad only on foreground',
+  (state, line, shows) => {
+    const { sdk, show } = listening();
+    if (state === 'foreground') sdk.emitAppState('background');
+    forgetLoggedLines();
+    sdk.emitAppState(state);
+    expect(loggedLines()[0]).toBe(line);
+    expect(show).toHaveBeenCalledTimes(shows);
+  },
+);
 
 test('every return to the foreground asks again', () => {
   const { sdk, show } = listening();
@@ -34,10 +37,13 @@ test('every return to the foreground asks again', () => {
   expect(show).toHaveBeenCalledTimes(3);
 });
 
-test.each(['startListening', 'listen'])('an SDK that throws on %s is logged and start-up goes on', (call) => {
-  const sdk = new SimulatedAdsSdk({ mode: 'manual' });
-  sdk.failNextCall(call, new Error('no lifecycle'));
-  const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
-  expect(() => reactor.listenToAppStateChanges()).not.toThrow();
-  expect(loggedLines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
-});
+test.each(['startListening', 'listen'])(
+  'an SDK that throws on %s is logged and start-up goes on',
+  (call) => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    sdk.failNextCall(call, new Error('no lifecycle'));
+    const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
+    expect(() => reactor.listenToAppStateChanges()).not.toThrow();
+    expect(loggedLines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
+  },
+);

@@ -163,16 +163,19 @@ const rows: Row[] = [
 ];
 
 describe('app-open ad manager', () => {
-  test.each(rows)('$from, $event: $to', ({ from, act, to, lines: expected, released, newLoads }) => {
-    const fixture = managerIn(from);
-    act(fixture);
-    expect(stateOf(fixture.sdk, fixture.manager)).toBe(to);
-    expect(loggedLines()).toEqual(expected);
-    if (fixture.ad) expect(fixture.ad.disposed).toBe(released);
-    expect(fixture.newLoads()).toBe(newLoads);
-    // the ad is never asked to show twice
-    expect(fixture.sdk.violations).toEqual([]);
-  });
+  test.each(rows)(
+    '$from, $event: $to',
+    ({ from, act, to, lines: expected, released, newLoads }) => {
+      const fixture = managerIn(from);
+      act(fixture);
+      expect(stateOf(fixture.sdk, fixture.manager)).toBe(to);
+      expect(loggedLines()).toEqual(expected);
+      if (fixture.ad) expect(fixture.ad.disposed).toBe(released);
+      expect(fixture.newLoads()).toBe(newLoads);
+      // the ad is never asked to show twice
+      expect(fixture.sdk.violations).toEqual([]);
+    },
+  );
 
   test('a load asks for the app-open unit in portrait with the default request', () => {
     const { sdk } = managerIn('Empty');
@@ -264,7 +267,9 @@ describe('an SDK that throws', () => {
     const { sdk, manager, ad } = managerIn('Ready');
     sdk.failNextCall('show', new Error('no activity'));
     manager.showAdIfAvailable();
-    expect(loggedLines()).toEqual([`${adText} onAdFailedToShowFullScreenContent: Error: no activity`]);
+    expect(loggedLines()).toEqual([
+      `${adText} onAdFailedToShowFullScreenContent: Error: no activity`,
+    ]);
     expect(ad!.disposed).toBe(true);
     expect(stateOf(sdk, manager)).toBe('Empty');
     // and the next return starts a load rather than refusing

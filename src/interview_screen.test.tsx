@@ -17,7 +17,11 @@ function mockProbe(name: string) {
   return function Probe() {
     const [count, setCount] = useState(0);
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`bump ${name}`} onPress={() => setCount(count + 1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`bump ${name}`}
+        onPress={() => setCount(count + 1)}
+      >
         <Text>{`${name} page, count ${count}`}</Text>
       </Pressable>
     );

@@ -55,7 +55,11 @@ export function InterviewScreen() {
     <View style={styles.screen}>
       {/* Keyed by index: a switch tears the old page down and brings a fresh one up. */}
       <View style={styles.body}>{createElement(current.page, { key: state._currentTab })}</View>
-      <TabBar tabs={tabs} selectedIndex={state._currentTab} onTabChange={(index) => log(String(index))} />
+      <TabBar
+        tabs={tabs}
+        selectedIndex={state._currentTab}
+        onTabChange={(index) => log(String(index))}
+      />
       {/* The bar keeps clear of the system's navigation bar on edge-to-edge phones. */}
       <View style={{ height: insets.bottom }} />
     </View>

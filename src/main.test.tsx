@@ -15,7 +15,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: { fetch: jest.fn() },
+}));
 // The activity's own back action, which React Native calls when no handler takes the press.
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventManager', () => ({
   __esModule: true,
@@ -79,8 +82,15 @@ describe('connectivity gate', () => {
   });
 
   test('checkInternetConnection answers false only for none, with one query', async () => {
-    for (const [type, expected] of [['none', false], ['unknown', true], ['wifi', true]] as const) {
-      jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ type } as never);
+    for (const [type, expected] of [
+      ['none', false],
+      ['unknown', true],
+      ['wifi', true],
+    ] as const) {
+      jest
+        .mocked(NetInfo.fetch)
+        .mockReset()
+        .mockResolvedValue({ type } as never);
       await expect(checkInternetConnection()).resolves.toBe(expected);
       expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
     }
@@ -90,7 +100,9 @@ describe('connectivity gate', () => {
 describe('launch screen', () => {
   test('stays up while the question is open and is hidden once a root is installed', async () => {
     let answer: (value: unknown) => void = () => {};
-    jest.mocked(NetInfo.fetch).mockImplementation((() => new Promise((resolve) => (answer = resolve))) as never);
+    jest
+      .mocked(NetInfo.fetch)
+      .mockImplementation((() => new Promise((resolve) => (answer = resolve))) as never);
     main();
     render(createElement(registered()));
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

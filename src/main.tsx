@@ -65,7 +65,10 @@ export class _InterviewAppState extends StateObject {
   override init(): void {
     const appOpenAdManager = new AppOpenAdManager(this.sdk);
     appOpenAdManager.loadAd();
-    this._lifecycleReactor = new AppLifecycleReactor(appOpenAdManager, this.sdk.appStateEventNotifier);
+    this._lifecycleReactor = new AppLifecycleReactor(
+      appOpenAdManager,
+      this.sdk.appStateEventNotifier,
+    );
     this._lifecycleReactor.listenToAppStateChanges();
     this._createBannerAd();
     // The start page was drawn before the banner existed.

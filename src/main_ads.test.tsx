@@ -57,7 +57,9 @@ test('the root banner shows in its 52-high slot under the splash once loaded', a
   // live but not yet loaded: blank
   expect(screen.queryByTestId('test-banner-creative')).toBeNull();
   act(() => sdk.answerLoad('banner', 'loaded'));
-  expect(screen.getByTestId('root-banner-slot')).toContainElement(screen.getByTestId('test-banner-creative'));
+  expect(screen.getByTestId('root-banner-slot')).toContainElement(
+    screen.getByTestId('test-banner-creative'),
+  );
   expect(screen.getByTestId('root-banner-slot')).toHaveStyle({ height: 52 });
   expect(loggedLines()).toContain('Ad Loaded.');
 });
@@ -93,7 +95,9 @@ test('a return to the foreground during the splash shows the app-open ad over it
   act(() => sdk.emitAppState('foreground'));
   act(() => sdk.answerShow('shown'));
   expect(screen.getByTestId('full-screen-ad-appOpen')).toBeOnTheScreen();
-  expect(loggedLines()).toContain(`AppOpenAd(adUnitId: ${appOpenAdUnitId}) onAdShowedFullScreenContent`);
+  expect(loggedLines()).toContain(
+    `AppOpenAd(adUnitId: ${appOpenAdUnitId}) onAdShowedFullScreenContent`,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
   expect(screen.queryByTestId('full-screen-ad-appOpen')).toBeNull();
   passSplash();

@@ -66,14 +66,20 @@ describe('the shared text', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('No share sheet'))],
-    ['throws', () => {
-      throw new Error('No share sheet');
-    }],
-  ])('a share sheet that %s is logged as one line and the share still settles', async (_how, fail) => {
-    jest.mocked(shareText).mockImplementation(fail as () => Promise<void>);
-    await expect(shareQuestion('Q?', 'A.')).resolves.toBeUndefined();
-    expect(loggedLines()).toEqual(['Share failed: Error: No share sheet']);
-  });
+    [
+      'throws',
+      () => {
+        throw new Error('No share sheet');
+      },
+    ],
+  ])(
+    'a share sheet that %s is logged as one line and the share still settles',
+    async (_how, fail) => {
+      jest.mocked(shareText).mockImplementation(fail as () => Promise<void>);
+      await expect(shareQuestion('Q?', 'A.')).resolves.toBeUndefined();
+      expect(loggedLines()).toEqual(['Share failed: Error: No share sheet']);
+    },
+  );
 });
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -119,7 +125,10 @@ describe('Question page', () => {
   test('shows the question, the answer as stored and the share and back controls', async () => {
     await renderPage(withBlankLines);
     expect(screen.getByText('Question')).toBeOnTheScreen();
-    expect(screen.getByText('How do you stay calm?')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
+    expect(screen.getByText('How do you stay calm?')).toHaveStyle({
+      fontSize: 20,
+      fontWeight: '700',
+    });
     expect(screen.getByText(withBlankLines.answer)).toHaveStyle({ fontSize: 16 });
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled();

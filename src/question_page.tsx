@@ -46,7 +46,10 @@ export class _QuestionPageState extends NativeAdPageState {
   }
 }
 
-export function QuestionPage({ route, navigation }: StackScreenProps<RootStackParamList, 'Question'>) {
+export function QuestionPage({
+  route,
+  navigation,
+}: StackScreenProps<RootStackParamList, 'Question'>) {
   usePushedPage(route.params.pageId);
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _QuestionPageState(sdk));
@@ -65,7 +68,9 @@ export function QuestionPage({ route, navigation }: StackScreenProps<RootStackPa
       }
     >
       {/* The end of the page stays clear of the system's navigation bar on edge-to-edge phones. */}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}
+      >
         <Text style={styles.question} selectable={false}>
           {question}
         </Text>

@@ -9,12 +9,23 @@ export function StackFloorPage() {
   const [text, setText] = useState('');
   return (
     <View style={styles.page}>
-      <TextInput accessibilityLabel="Search" value={text} onChangeText={setText} style={styles.field} />
+      <TextInput
+        accessibilityLabel="Search"
+        value={text}
+        onChangeText={setText}
+        style={styles.field}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.md, backgroundColor: colors.white },
-  field: { height: 48, borderWidth: 1, borderColor: theme.colors.placeholder, paddingHorizontal: spacing.sm, fontSize: 16 },
+  field: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: theme.colors.placeholder,
+    paddingHorizontal: spacing.sm,
+    fontSize: 16,
+  },
 });

@@ -17,8 +17,9 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeDeviceEventMa
   __esModule: true,
   default: { invokeDefaultBackPressHandler: jest.fn() },
 }));
-const systemDefault = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(nativeModule)
-  .default.invokeDefaultBackPressHandler;
+const systemDefault = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+  nativeModule,
+).default.invokeDefaultBackPressHandler;
 
 async function pressBack(): Promise<void> {
   act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -63,16 +64,19 @@ describe('the system back button', () => {
     },
   ];
 
-  test.each(rows)('on $from: ends on Home, leaving the app: $leavesApp', async ({ open, leavesApp }) => {
-    await renderMainStack();
-    await open();
-    await pressBack();
-    expect(systemDefault).toHaveBeenCalledTimes(leavesApp ? 1 : 0);
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    // Home's list, with no question page over it
-    expect(screen.getByRole('button', { name: firstQuestion })).toBeOnTheScreen();
-    expect(screen.queryByText(questions[0].answer)).toBeNull();
-  });
+  test.each(rows)(
+    'on $from: ends on Home, leaving the app: $leavesApp',
+    async ({ open, leavesApp }) => {
+      await renderMainStack();
+      await open();
+      await pressBack();
+      expect(systemDefault).toHaveBeenCalledTimes(leavesApp ? 1 : 0);
+      expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+      // Home's list, with no question page over it
+      expect(screen.getByRole('button', { name: firstQuestion })).toBeOnTheScreen();
+      expect(screen.queryByText(questions[0].answer)).toBeNull();
+    },
+  );
 
   test('from a side tab the first back goes Home and the second leaves the app', async () => {
     await renderMainStack();

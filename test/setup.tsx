@@ -18,7 +18,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 });
 
 // Without a native side the provider never measures and would render nothing.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The app logs through console.log; every test runs with it silenced and reads what was logged
 // through loggedLines(). A fresh spy each test, so no test sees another's lines.

@@ -46,7 +46,8 @@ describe('the units requested', () => {
     native: 'ca-app-pub-3940256099942544/2247696110',
     appOpen: 'ca-app-pub-3940256099942544/9257395921',
   };
-  const notice = "Test build: ads are requested from Google's test units, not the units in settings.";
+  const notice =
+    "Test build: ads are requested from Google's test units, not the units in settings.";
 
   const globals = globalThis as unknown as { __DEV__: boolean };
   const wasDevelopment = globals.__DEV__;
@@ -69,15 +70,27 @@ describe('the units requested', () => {
     });
     banner.load();
     render(<made.AdView ad={banner} width={320} height={50} />);
-    made.createNativeAd({ adUnitId: settingsUnits.native, request, listener: {}, nativeTemplateStyle: style }).load();
-    made.loadInterstitialAd({ adUnitId: settingsUnits.interstitial, request, adLoadCallback: loadCallback() });
+    made
+      .createNativeAd({
+        adUnitId: settingsUnits.native,
+        request,
+        listener: {},
+        nativeTemplateStyle: style,
+      })
+      .load();
+    made.loadInterstitialAd({
+      adUnitId: settingsUnits.interstitial,
+      request,
+      adLoadCallback: loadCallback(),
+    });
     made.loadAppOpenAd({
       adUnitId: settingsUnits.appOpen,
       request,
       orientation: 'portrait',
       adLoadCallback: loadCallback(),
     });
-    const fullScreen = (format: string) => library.fullScreenAds.find((ad) => ad.format === format)?.adUnitId;
+    const fullScreen = (format: string) =>
+      library.fullScreenAds.find((ad) => ad.format === format)?.adUnitId;
     return {
       banner: libraryBanner().unitId,
       interstitial: fullScreen('interstitial'),
@@ -97,15 +110,36 @@ describe('the units requested', () => {
   });
 
   test.each([
-    { build: 'development', development: true, variable: undefined, units: googleTestUnits, logged: [notice] },
+    {
+      build: 'development',
+      development: true,
+      variable: undefined,
+      units: googleTestUnits,
+      logged: [notice],
+    },
     { build: 'release', development: false, variable: undefined, units: settingsUnits, logged: [] },
     // the preview profile's APK
-    { build: 'test-ads release', development: false, variable: '1', units: googleTestUnits, logged: [notice] },
-    { build: 'release with the variable off', development: false, variable: '0', units: settingsUnits, logged: [] },
-  ])('a $build build requests its four formats from its units and says so', ({ development, variable, units, logged }) => {
-    const requested = requestAll(development, variable);
-    expect(requested).toEqual({ ...units, objects: `BannerAd(adUnitId: ${units.banner})` });
-    // once at start, not once per request
-    expect(loggedLines()).toEqual(logged);
-  });
+    {
+      build: 'test-ads release',
+      development: false,
+      variable: '1',
+      units: googleTestUnits,
+      logged: [notice],
+    },
+    {
+      build: 'release with the variable off',
+      development: false,
+      variable: '0',
+      units: settingsUnits,
+      logged: [],
+    },
+  ])(
+    'a $build build requests its four formats from its units and says so',
+    ({ development, variable, units, logged }) => {
+      const requested = requestAll(development, variable);
+      expect(requested).toEqual({ ...units, objects: `BannerAd(adUnitId: ${units.banner})` });
+      // once at start, not once per request
+      expect(loggedLines()).toEqual(logged);
+    },
+  );
 });

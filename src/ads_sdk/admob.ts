@@ -1,4 +1,7 @@
-import { AppOpenAd as LibraryAppOpenAd, InterstitialAd as LibraryInterstitialAd } from 'react-native-google-mobile-ads';
+import {
+  AppOpenAd as LibraryAppOpenAd,
+  InterstitialAd as LibraryInterstitialAd,
+} from 'react-native-google-mobile-ads';
 
 import { log } from '../platform/log';
 import { AdMobAppStateNotifier } from './admob_app_state';
@@ -31,7 +34,11 @@ export class AdMobAdsSdk implements AdsSdk {
     return unitFor(kind, requested, this._testUnits);
   }
 
-  createBannerAd({ adUnitId, size, listener }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
+  createBannerAd({
+    adUnitId,
+    size,
+    listener,
+  }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
     return new AdMobBannerAd(this._unit('banner', adUnitId), size, listener);
   }
 
@@ -43,7 +50,10 @@ export class AdMobAdsSdk implements AdsSdk {
     return new AdMobNativeAd(this._unit('native', adUnitId), nativeTemplateStyle, listener);
   }
 
-  loadInterstitialAd({ adUnitId: requested, adLoadCallback }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
+  loadInterstitialAd({
+    adUnitId: requested,
+    adLoadCallback,
+  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
     const adUnitId = this._unit('interstitial', requested);
     const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
     loadFullScreenAd(
@@ -53,7 +63,10 @@ export class AdMobAdsSdk implements AdsSdk {
     );
   }
 
-  loadAppOpenAd({ adUnitId: requested, adLoadCallback }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
+  loadAppOpenAd({
+    adUnitId: requested,
+    adLoadCallback,
+  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
     const adUnitId = this._unit('appOpen', requested);
     const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
     loadFullScreenAd(

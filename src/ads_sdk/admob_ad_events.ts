@@ -4,7 +4,11 @@ import { describeError, log } from '../platform/log';
 // change, and to the listeners the app handed in, whose throws are logged here.
 
 // Runs a listener the app handed in; a throw there must not become an unhandled rejection.
-export function settle<T>(promise: Promise<T>, onValue: (value: T) => void, onError: (error: unknown) => void) {
+export function settle<T>(
+  promise: Promise<T>,
+  onValue: (value: T) => void,
+  onError: (error: unknown) => void,
+) {
   promise.then(onValue, onError).catch((error: unknown) => {
     log(`Ad callback failed: ${describeError(error)}`);
   });

@@ -23,9 +23,24 @@ type Step =
 // What Android calls, activity by activity. The ads SDK's activity is in this process; the
 // home screen, another app and the share sheet are not.
 const leave: Step[] = [['app', 'pause'], ['app', 'stop'], 'wait'];
-const comeBack: Step[] = [['app', 'start'], ['app', 'resume']];
-const adActivityOpens: Step[] = [['app', 'pause'], ['ad', 'start'], ['ad', 'resume'], ['app', 'stop'], 'wait'];
-const adActivityCloses: Step[] = [['ad', 'pause'], ['app', 'start'], ['app', 'resume'], ['ad', 'stop'], 'wait'];
+const comeBack: Step[] = [
+  ['app', 'start'],
+  ['app', 'resume'],
+];
+const adActivityOpens: Step[] = [
+  ['app', 'pause'],
+  ['ad', 'start'],
+  ['ad', 'resume'],
+  ['app', 'stop'],
+  'wait',
+];
+const adActivityCloses: Step[] = [
+  ['ad', 'pause'],
+  ['app', 'start'],
+  ['app', 'resume'],
+  ['ad', 'stop'],
+  'wait',
+];
 const interstitialShown: Step[] = ['interstitial shows', ...adActivityOpens];
 const interstitialClosed: Step[] = ['interstitial closes', ...adActivityCloses];
 
@@ -160,7 +175,11 @@ describe('the app-state stream follows the process, not the activity', () => {
     const app = startApp();
     app.loadAppOpenAd();
     await Promise.resolve();
-    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground', 'app-open ad shown']);
+    expect(app.trace([...leave, ...comeBack])).toEqual([
+      'background',
+      'foreground',
+      'app-open ad shown',
+    ]);
     const shown = app.appOpenAds()[0];
     shown.emit(app.library.AdEventType.OPENED);
     expect(app.trace(adActivityOpens)).toEqual([]);
@@ -168,7 +187,11 @@ describe('the app-state stream follows the process, not the activity', () => {
     expect(app.trace(adActivityCloses)).toEqual([]);
     // The next ad is requested at the close and shown at the next real return.
     app.loadAppOpenAd();
-    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground', 'app-open ad shown']);
+    expect(app.trace([...leave, ...comeBack])).toEqual([
+      'background',
+      'foreground',
+      'app-open ad shown',
+    ]);
   });
 
   test('a cold start reports nothing: the first ON_START is no change', async () => {

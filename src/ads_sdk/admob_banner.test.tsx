@@ -1,7 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { AdMobAdsSdk } from './admob';
-import { freshSdk, library, libraryBanner, libraryBanners, request, unit } from './admob_test_fixtures';
+import {
+  freshSdk,
+  library,
+  libraryBanner,
+  libraryBanners,
+  request,
+  unit,
+} from './admob_test_fixtures';
 import type { BannerAdListener } from './types';
 
 const { libraryError } = library;
@@ -26,7 +33,12 @@ function bannerListener(): jest.Mocked<Required<BannerAdListener>> {
 describe('the banner', () => {
   function drawn(options: { load?: boolean } = {}) {
     const listener = bannerListener();
-    const ad = sdk.createBannerAd({ adUnitId: unit, size: { width: 320, height: 50 }, request, listener });
+    const ad = sdk.createBannerAd({
+      adUnitId: unit,
+      size: { width: 320, height: 50 },
+      request,
+      listener,
+    });
     if (options.load ?? true) ad.load();
     const view = render(<sdk.AdView ad={ad} width={360} height={72} />);
     return { ad, listener, view };

@@ -44,14 +44,19 @@ describe('the text form of a library error', () => {
     },
     {
       name: 'a failure of the library itself',
-      error: libraryError('null-activity', 'Ad attempted to load but the current Activity was null.'),
+      error: libraryError(
+        'null-activity',
+        'Ad attempted to load but the current Activity was null.',
+      ),
       code: -1,
       domain: libraryDomain,
       message: 'Ad attempted to load but the current Activity was null.',
     },
     {
       name: 'a plain error the library throws',
-      error: new Error('show() The requested InterstitialAd has not loaded and could not be shown.'),
+      error: new Error(
+        'show() The requested InterstitialAd has not loaded and could not be shown.',
+      ),
       code: -1,
       domain: libraryDomain,
       message: 'show() The requested InterstitialAd has not loaded and could not be shown.',
@@ -63,7 +68,13 @@ describe('the text form of a library error', () => {
       domain: googleAdsDomain,
       message: 'No fill.',
     },
-    { name: 'something that is not an error at all', error: 'gone', code: -1, domain: libraryDomain, message: 'gone' },
+    {
+      name: 'something that is not an error at all',
+      error: 'gone',
+      code: -1,
+      domain: libraryDomain,
+      message: 'gone',
+    },
   ])('$name', ({ error, code, domain, message }) => {
     const converted = loadAdErrorOf(error);
     expect([converted.code, converted.domain, converted.message]).toEqual([code, domain, message]);
@@ -97,7 +108,12 @@ describe('the text form of a library error', () => {
           outcome: 'error',
           adError: { code: 3, domain: googleAdsDomain, message: 'No fill.' },
         },
-        { adapterClassName: 'com.example.Other', latencyMillis: 8, outcome: 'success', adError: null },
+        {
+          adapterClassName: 'com.example.Other',
+          latencyMillis: 8,
+          outcome: 'success',
+          adError: null,
+        },
       ],
     };
     const error = loadAdErrorOf(libraryError('no-fill', 'No fill.', { responseInfo }));

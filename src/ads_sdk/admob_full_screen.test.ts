@@ -58,7 +58,10 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
   test('a show failure the native side reports reaches the failed-to-show callback with its error', () => {
     const { ad, libraryAd, events } = loaded();
     ad.show();
-    libraryAd.emit(AdEventType.ERROR, libraryError('internal-error', 'Ad failed to show.', { phase: 'show' }));
+    libraryAd.emit(
+      AdEventType.ERROR,
+      libraryError('internal-error', 'Ad failed to show.', { phase: 'show' }),
+    );
     expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
     const [shown, error] = events.onAdFailedToShowFullScreenContent.mock.calls[0];
     expect(shown).toBe(ad);
@@ -70,7 +73,9 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
   test('a show the library refuses reaches the failed-to-show callback', async () => {
     const { ad, libraryAd, events } = loaded();
     libraryAd.showAnswer = () =>
-      Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
+      Promise.reject(
+        Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }),
+      );
     ad.show();
     expect(libraryAd.showCalls).toBe(1);
     await letPendingAnswersArrive();
@@ -93,7 +98,9 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     ad.dispose();
     ad.dispose();
     expect([ad.disposed, libraryAd.destroyed, libraryAd.listenerCount]).toEqual([true, true, 0]);
-    [AdEventType.OPENED, AdEventType.CLOSED, AdEventType.ERROR].forEach((event) => libraryAd.emit(event));
+    [AdEventType.OPENED, AdEventType.CLOSED, AdEventType.ERROR].forEach((event) =>
+      libraryAd.emit(event),
+    );
     Object.values(events).forEach((fn) => expect(fn).not.toHaveBeenCalled());
     expect(() => ad.show()).not.toThrow();
     expect(libraryAd.showCalls).toBe(0);

@@ -36,7 +36,11 @@ export abstract class AdMobFullScreenAd<T> {
     } catch (error) {
       shown = Promise.reject(error);
     }
-    settle(shown, () => {}, (error) => this._failedToShow(error));
+    settle(
+      shown,
+      () => {},
+      (error) => this._failedToShow(error),
+    );
   }
 
   dispose(): void {
@@ -76,12 +80,17 @@ export abstract class AdMobFullScreenAd<T> {
 
   private _failedToShow(error: unknown): void {
     if (this._disposed) return;
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this as unknown as T, adErrorOf(error));
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
+      this as unknown as T,
+      adErrorOf(error),
+    );
   }
-
 }
 
-export class AdMobInterstitialAd extends AdMobFullScreenAd<InterstitialAd> implements InterstitialAd {
+export class AdMobInterstitialAd
+  extends AdMobFullScreenAd<InterstitialAd>
+  implements InterstitialAd
+{
   readonly kind = 'interstitial' as const;
   protected readonly typeName = 'InterstitialAd';
 }

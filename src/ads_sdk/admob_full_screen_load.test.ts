@@ -1,5 +1,12 @@
 import type { AdMobAdsSdk } from './admob';
-import { freshSdk, fullScreenKinds, lastFullScreenAd, library, loadCallback, unit } from './admob_test_fixtures';
+import {
+  freshSdk,
+  fullScreenKinds,
+  lastFullScreenAd,
+  library,
+  loadCallback,
+  unit,
+} from './admob_test_fixtures';
 
 const { AdEventType, libraryError } = library;
 
@@ -13,7 +20,11 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ kind, typeName, for
   test('is requested for its unit, with no request options, and loaded at once', () => {
     load(loadCallback());
     const libraryAd = lastFullScreenAd();
-    expect([libraryAd.format, libraryAd.adUnitId, libraryAd.requestOptions]).toEqual([format, unit, undefined]);
+    expect([libraryAd.format, libraryAd.adUnitId, libraryAd.requestOptions]).toEqual([
+      format,
+      unit,
+      undefined,
+    ]);
     expect(libraryAd.loadCalls).toBe(1);
   });
 
@@ -23,7 +34,12 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ kind, typeName, for
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
     lastFullScreenAd().emit(AdEventType.LOADED);
     const ad = callback.onAdLoaded.mock.calls[0][0];
-    expect([ad.kind, ad.adUnitId, ad.disposed, String(ad)]).toEqual([kind, unit, false, `${typeName}(adUnitId: ${unit})`]);
+    expect([ad.kind, ad.adUnitId, ad.disposed, String(ad)]).toEqual([
+      kind,
+      unit,
+      false,
+      `${typeName}(adUnitId: ${unit})`,
+    ]);
     expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 

@@ -30,7 +30,12 @@ function nativeListener(): jest.Mocked<Required<NativeAdListener>> {
 describe('the native ad', () => {
   function requested() {
     const listener = nativeListener();
-    const ad = sdk.createNativeAd({ adUnitId: unit, request, listener, nativeTemplateStyle: style });
+    const ad = sdk.createNativeAd({
+      adUnitId: unit,
+      request,
+      listener,
+      nativeTemplateStyle: style,
+    });
     ad.load();
     return { ad, listener };
   }
@@ -46,8 +51,15 @@ describe('the native ad', () => {
     const { ad } = requested();
     ad.load();
     expect(library.pendingNativeLoads).toHaveLength(1);
-    expect([pendingNativeLoad().adUnitId, pendingNativeLoad().requestOptions]).toEqual([unit, undefined]);
-    expect([ad.kind, String(ad), ad.nativeTemplateStyle]).toEqual(['native', `NativeAd(adUnitId: ${unit})`, style]);
+    expect([pendingNativeLoad().adUnitId, pendingNativeLoad().requestOptions]).toEqual([
+      unit,
+      undefined,
+    ]);
+    expect([ad.kind, String(ad), ad.nativeTemplateStyle]).toEqual([
+      'native',
+      `NativeAd(adUnitId: ${unit})`,
+      style,
+    ]);
   });
 
   test('reports loaded with the ad', async () => {
@@ -81,8 +93,18 @@ describe('the native ad', () => {
   });
 
   test.each([
-    { name: 'exact micros', paid: { value: 0.0015, valueMicros: '1500', currency: 'USD' }, micros: 1500, currency: 'USD' },
-    { name: 'micros from the value', paid: { value: 0.25, valueMicros: null, currency: 'EUR' }, micros: 250000, currency: 'EUR' },
+    {
+      name: 'exact micros',
+      paid: { value: 0.0015, valueMicros: '1500', currency: 'USD' },
+      micros: 1500,
+      currency: 'USD',
+    },
+    {
+      name: 'micros from the value',
+      paid: { value: 0.25, valueMicros: null, currency: 'EUR' },
+      micros: 250000,
+      currency: 'EUR',
+    },
   ])('a paid event reaches onPaidEvent with $name', async ({ paid, micros, currency }) => {
     const { ad, listener, libraryAd } = await loaded();
     libraryAd.emit(NativeAdEventType.PAID, { precision: 3, ...paid });
@@ -100,7 +122,10 @@ describe('the native ad', () => {
 
   test.each([
     { outcome: 'loads', answer: () => void pendingNativeLoad().fill() },
-    { outcome: 'fails', answer: () => pendingNativeLoad().fail(libraryError('no-fill', 'No fill.')) },
+    {
+      outcome: 'fails',
+      answer: () => pendingNativeLoad().fail(libraryError('no-fill', 'No fill.')),
+    },
   ])('disposed before it answers, an ad that then $outcome reaches nobody', async ({ answer }) => {
     const { ad, listener } = requested();
     ad.dispose();
@@ -119,7 +144,11 @@ describe('the native ad', () => {
   });
 
   test('a listener that throws is logged, not left as an unhandled rejection', async () => {
-    const listener = { onAdLoaded: () => { throw new Error('boom'); } };
+    const listener = {
+      onAdLoaded: () => {
+        throw new Error('boom');
+      },
+    };
     sdk.createNativeAd({ adUnitId: unit, request, listener, nativeTemplateStyle: style }).load();
     pendingNativeLoad().fill();
     await letPendingAnswersArrive();

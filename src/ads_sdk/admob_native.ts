@@ -86,7 +86,11 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
     on(NativeAdEventType.CLICKED, () => listener.onAdClicked?.(this));
     on(NativeAdEventType.PAID, (payload) => {
       const paid = (payload ?? {}) as PaidPayload;
-      listener.onPaidEvent?.(this, micros(paid), typeof paid.currency === 'string' ? paid.currency : '');
+      listener.onPaidEvent?.(
+        this,
+        micros(paid),
+        typeof paid.currency === 'string' ? paid.currency : '',
+      );
     });
     this.changed();
     listener.onAdLoaded?.(this);

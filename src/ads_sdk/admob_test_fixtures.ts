@@ -4,7 +4,12 @@ import * as libraryModule from 'react-native-google-mobile-ads';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import { nativeTemplateStyle } from '../native_ad';
 import { AdMobAdsSdk } from './admob';
-import type { AppOpenAd, FullScreenAdLoadCallback, InterstitialAd, NativeTemplateStyle } from './types';
+import type {
+  AppOpenAd,
+  FullScreenAdLoadCallback,
+  InterstitialAd,
+  NativeTemplateStyle,
+} from './types';
 
 // What the AdMob adapter's tests share: the library's stand-in and what it was asked for, one
 // unit and the app's template style.
@@ -41,7 +46,12 @@ export function fullScreenKinds(sdk: () => AdMobAdsSdk) {
       typeName: 'AppOpenAd',
       format: 'app_open',
       load: (callback: FullScreenAdLoadCallback<FullScreen>) =>
-        sdk().loadAppOpenAd({ adUnitId: unit, request, orientation: 'portrait', adLoadCallback: callback }),
+        sdk().loadAppOpenAd({
+          adUnitId: unit,
+          request,
+          orientation: 'portrait',
+          adLoadCallback: callback,
+        }),
     },
   ];
 }

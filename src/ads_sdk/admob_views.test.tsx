@@ -15,7 +15,12 @@ beforeEach(() => {
 
 describe('the native ad’s view', () => {
   async function drawn(fields: Partial<LibraryMock.NativeAdFields> = {}) {
-    const ad = sdk.createNativeAd({ adUnitId: unit, request, listener: {}, nativeTemplateStyle: style });
+    const ad = sdk.createNativeAd({
+      adUnitId: unit,
+      request,
+      listener: {},
+      nativeTemplateStyle: style,
+    });
     ad.load();
     render(<sdk.AdView ad={ad} width={355} height={370} />);
     pendingNativeLoad().fill(fields);
@@ -24,11 +29,20 @@ describe('the native ad’s view', () => {
   }
 
   test('is blank until the ad loads, then the medium template fills the slot in the given style', async () => {
-    const ad = sdk.createNativeAd({ adUnitId: unit, request, listener: {}, nativeTemplateStyle: style });
+    const ad = sdk.createNativeAd({
+      adUnitId: unit,
+      request,
+      listener: {},
+      nativeTemplateStyle: style,
+    });
     ad.load();
     render(<sdk.AdView ad={ad} width={355} height={370} />);
     expect(screen.queryByTestId('library-native-ad-view')).toBeNull();
-    pendingNativeLoad().fill({ headline: 'Learn faster', body: 'Courses for you', callToAction: 'Open' });
+    pendingNativeLoad().fill({
+      headline: 'Learn faster',
+      body: 'Courses for you',
+      callToAction: 'Open',
+    });
     await letPendingAnswersArrive();
     expect(screen.getByTestId('library-native-ad-view')).toHaveStyle({
       width: 355,
@@ -37,7 +51,11 @@ describe('the native ad’s view', () => {
     });
     expect(screen.getByTestId('library-native-media-view')).toBeTruthy();
     expect(screen.getByTestId('native-asset-icon')).toBeTruthy();
-    expect(screen.getByText('Learn faster')).toHaveStyle({ fontWeight: '700', fontSize: 16, color: '#000000' });
+    expect(screen.getByText('Learn faster')).toHaveStyle({
+      fontWeight: '700',
+      fontSize: 16,
+      color: '#000000',
+    });
     expect(screen.getByText('Courses for you')).toHaveStyle({ fontSize: 16, color: '#000000' });
     expect(screen.getByRole('button', { name: 'Open' })).toHaveStyle({
       fontFamily: 'monospace',
@@ -48,14 +66,31 @@ describe('the native ad’s view', () => {
   });
 
   test.each([
-    { name: 'the advertiser', fields: { advertiser: 'Acme', store: 'Google Play' }, asset: 'advertiser', text: 'Acme' },
-    { name: 'the store when it names only a store', fields: { advertiser: null, store: 'Google Play' }, asset: 'store', text: 'Google Play' },
-    { name: 'the advertiser when there is no store', fields: { advertiser: 'Acme', store: null }, asset: 'advertiser', text: 'Acme' },
+    {
+      name: 'the advertiser',
+      fields: { advertiser: 'Acme', store: 'Google Play' },
+      asset: 'advertiser',
+      text: 'Acme',
+    },
+    {
+      name: 'the store when it names only a store',
+      fields: { advertiser: null, store: 'Google Play' },
+      asset: 'store',
+      text: 'Google Play',
+    },
+    {
+      name: 'the advertiser when there is no store',
+      fields: { advertiser: 'Acme', store: null },
+      asset: 'advertiser',
+      text: 'Acme',
+    },
   ])('the second line is $name, in the secondary style', async ({ fields, asset, text }) => {
     await drawn(fields);
     const line = within(screen.getByTestId(`native-asset-${asset}`)).getByText(text);
     expect(line).toHaveStyle({ fontStyle: 'italic', fontSize: 16 });
-    expect(screen.queryByTestId(`native-asset-${asset === 'store' ? 'advertiser' : 'store'}`)).toBeNull();
+    expect(
+      screen.queryByTestId(`native-asset-${asset === 'store' ? 'advertiser' : 'store'}`),
+    ).toBeNull();
   });
 
   test('a star rating takes the place of the second line', async () => {
@@ -80,7 +115,11 @@ describe('the native ad’s view', () => {
   });
 
   test('draws nothing for an ad of another SDK', () => {
-    const foreign = { kind: 'banner', adUnitId: unit, size: { width: 320, height: 50 } } as unknown as BannerAd;
+    const foreign = {
+      kind: 'banner',
+      adUnitId: unit,
+      size: { width: 320, height: 50 },
+    } as unknown as BannerAd;
     render(<sdk.AdView ad={foreign} width={320} height={50} />);
     expect(screen.toJSON()).toBeNull();
     const native = { kind: 'native' } as unknown as NativeAd;

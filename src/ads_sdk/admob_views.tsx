@@ -28,11 +28,17 @@ export function AdMobAdView({ ad, width, height }: AdViewProps) {
 }
 
 export function bannerSizeName(size: AdSize): string {
-  return size.width === 320 && size.height === 50 ? BannerAdSize.BANNER : `${size.width}x${size.height}`;
+  return size.width === 320 && size.height === 50
+    ? BannerAdSize.BANNER
+    : `${size.width}x${size.height}`;
 }
 
 function BannerView({ ad, width, height }: { ad: AdMobBannerAd; width: number; height: number }) {
-  const live = useSyncExternalStore(ad.subscribe, () => ad.live, () => ad.live);
+  const live = useSyncExternalStore(
+    ad.subscribe,
+    () => ad.live,
+    () => ad.live,
+  );
   return (
     <View style={[styles.banner, { width, height }]}>
       {live ? (
@@ -52,9 +58,15 @@ function BannerView({ ad, width, height }: { ad: AdMobBannerAd; width: number; h
 }
 
 function NativeView({ ad, width, height }: { ad: AdMobNativeAd; width: number; height: number }) {
-  const library = useSyncExternalStore(ad.subscribe, () => ad.libraryAd, () => ad.libraryAd);
+  const library = useSyncExternalStore(
+    ad.subscribe,
+    () => ad.libraryAd,
+    () => ad.libraryAd,
+  );
   if (!library) return null;
-  return <MediumTemplate ad={library} style={ad.nativeTemplateStyle} width={width} height={height} />;
+  return (
+    <MediumTemplate ad={library} style={ad.nativeTemplateStyle} width={width} height={height} />
+  );
 }
 
 // The template's own colours, where the style leaves them unset.
@@ -104,7 +116,11 @@ function MediumTemplate({
       <View style={styles.header}>
         {ad.icon ? (
           <NativeAsset assetType={NativeAssetType.ICON}>
-            <Image source={{ uri: ad.icon.url }} style={styles.icon} accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: ad.icon.url }}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
           </NativeAsset>
         ) : null}
         <View style={styles.headerText}>
@@ -119,7 +135,10 @@ function MediumTemplate({
             </Text>
             {rating !== undefined ? (
               <NativeAsset assetType={NativeAssetType.STAR_RATING}>
-                <Text style={[secondaryStyle, styles.stars]} accessibilityLabel={`Rated ${rating} out of 5`}>
+                <Text
+                  style={[secondaryStyle, styles.stars]}
+                  accessibilityLabel={`Rated ${rating} out of 5`}
+                >
                   {starsOf(rating)}
                 </Text>
               </NativeAsset>

@@ -1,4 +1,8 @@
-import type { AdError as AdErrorShape, LoadAdError as LoadAdErrorShape, ResponseInfo } from './types';
+import type {
+  AdError as AdErrorShape,
+  LoadAdError as LoadAdErrorShape,
+  ResponseInfo,
+} from './types';
 
 // The error classes both SDK implementations hand to the app, so every log line that ends
 // with an error reads the same on every platform.

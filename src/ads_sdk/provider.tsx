@@ -7,7 +7,9 @@ const AdsSdkContext = createContext<AdsSdk | undefined>(undefined);
 
 // The one place the app takes its ads SDK from; tests hand in a simulated one.
 export function AdsSdkProvider({ sdk, children }: { sdk?: AdsSdk; children: ReactNode }) {
-  return <AdsSdkContext.Provider value={sdk ?? platformAdsSdk()}>{children}</AdsSdkContext.Provider>;
+  return (
+    <AdsSdkContext.Provider value={sdk ?? platformAdsSdk()}>{children}</AdsSdkContext.Provider>
+  );
 }
 
 export function useAdsSdk(): AdsSdk {

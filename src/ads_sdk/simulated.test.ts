@@ -10,11 +10,21 @@ function banner(sdk: SimulatedAdsSdk, listener = bannerListener()) {
 }
 
 function native(sdk: SimulatedAdsSdk, listener = bannerListener()) {
-  return sdk.createNativeAd({ adUnitId: 'unit/native', request, listener, nativeTemplateStyle: style });
+  return sdk.createNativeAd({
+    adUnitId: 'unit/native',
+    request,
+    listener,
+    nativeTemplateStyle: style,
+  });
 }
 
 function bannerListener() {
-  return { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn(), onAdOpened: jest.fn(), onAdClosed: jest.fn() };
+  return {
+    onAdLoaded: jest.fn(),
+    onAdFailedToLoad: jest.fn(),
+    onAdOpened: jest.fn(),
+    onAdClosed: jest.fn(),
+  };
 }
 
 function interstitialCallback() {
@@ -36,7 +46,9 @@ describe('automatic modes', () => {
     jest.advanceTimersByTime(199);
     listeners.forEach((listener) => expect(listener[event]).not.toHaveBeenCalled());
     jest.advanceTimersByTime(1);
-    listeners.forEach((listener, index) => expect(listener[event].mock.calls[0][0]).toBe(ads[index]));
+    listeners.forEach((listener, index) =>
+      expect(listener[event].mock.calls[0][0]).toBe(ads[index]),
+    );
   });
 
   test('a failed load reports a no-fill error in the SDK form', () => {
@@ -58,7 +70,10 @@ describe('automatic modes', () => {
     sdk.loadInterstitialAd({ adUnitId: 'unit/i', request, adLoadCallback: callback });
     jest.advanceTimersByTime(10);
     const ad = callback.onAdLoaded.mock.calls[0][0];
-    const events = { onAdShowedFullScreenContent: jest.fn(), onAdFailedToShowFullScreenContent: jest.fn() };
+    const events = {
+      onAdShowedFullScreenContent: jest.fn(),
+      onAdFailedToShowFullScreenContent: jest.fn(),
+    };
     ad.fullScreenContentCallback = events;
     ad.show();
     expect(events.onAdShowedFullScreenContent).not.toHaveBeenCalled();
@@ -68,7 +83,9 @@ describe('automatic modes', () => {
 
     ad.show();
     jest.advanceTimersByTime(0);
-    expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toContain('already been shown');
+    expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toContain(
+      'already been shown',
+    );
     expect(sdk.violations).toEqual(['InterstitialAd(adUnitId: unit/i) was shown twice']);
   });
 });
@@ -131,7 +148,9 @@ describe('release', () => {
     ad.dispose();
     ad.load();
     expect(sdk.pendingLoads()).toEqual([]);
-    expect(sdk.violations).toEqual(['BannerAd(adUnitId: unit/banner) was loaded after it was disposed']);
+    expect(sdk.violations).toEqual([
+      'BannerAd(adUnitId: unit/banner) was loaded after it was disposed',
+    ]);
   });
 });
 
@@ -150,7 +169,9 @@ describe('manual mode', () => {
     expect(second.onAdFailedToLoad).not.toHaveBeenCalled();
     sdk.pendingLoads('interstitial')[0].fill();
     expect(second.onAdLoaded).toHaveBeenCalledTimes(1);
-    expect(() => sdk.answerLoad('interstitial', 'loaded')).toThrow('No interstitial load is pending');
+    expect(() => sdk.answerLoad('interstitial', 'loaded')).toThrow(
+      'No interstitial load is pending',
+    );
   });
 
   test('a show waits for the test to report it shown or failed', () => {
@@ -159,7 +180,10 @@ describe('manual mode', () => {
     sdk.loadInterstitialAd({ adUnitId: 'unit/i', request, adLoadCallback: callback });
     sdk.answerLoad('interstitial', 'loaded');
     const ad = callback.onAdLoaded.mock.calls[0][0];
-    const events = { onAdShowedFullScreenContent: jest.fn(), onAdFailedToShowFullScreenContent: jest.fn() };
+    const events = {
+      onAdShowedFullScreenContent: jest.fn(),
+      onAdFailedToShowFullScreenContent: jest.fn(),
+    };
     ad.fullScreenContentCallback = events;
     ad.show();
     jest.advanceTimersByTime(60_000);
@@ -199,7 +223,8 @@ describe('app state stream', () => {
     expect(seen).toEqual([]);
     sdk.appStateEventNotifier.startListening();
     sdk.appStateEventNotifier.startListening();
-    for (const state of ['foreground', 'background', 'background', 'foreground'] as const) emit(state);
+    for (const state of ['foreground', 'background', 'background', 'foreground'] as const)
+      emit(state);
     expect(seen).toEqual(['foreground', 'background', 'foreground']);
   });
 

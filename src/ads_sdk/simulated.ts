@@ -25,7 +25,12 @@ import {
   type ShowEntry,
 } from './simulated_entries';
 import { SimulatedScreen } from './simulated_screen';
-import { makeAdView, makeFullScreenAdHost, type SimulatedSdkForViews, type ScreenEntry } from './simulated_views';
+import {
+  makeAdView,
+  makeFullScreenAdHost,
+  type SimulatedSdkForViews,
+  type ScreenEntry,
+} from './simulated_views';
 import type {
   AdRequest,
   AdsSdk,
@@ -35,7 +40,12 @@ import type {
   InterstitialAd,
 } from './types';
 
-export { internalShowError, noFillError, type PendingLoad, type PendingShow } from './simulated_entries';
+export {
+  internalShowError,
+  noFillError,
+  type PendingLoad,
+  type PendingShow,
+} from './simulated_entries';
 
 // An in-process ads SDK for the web preview and the tests. It fills or fails every request
 // after a fixed latency, or, in manual mode, leaves every answer to the test. It also keeps
@@ -86,8 +96,11 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     this.mode = options.mode ?? 'fill';
     this.latencyMs = options.latencyMs ?? 300;
     // In manual mode the test alone moves the app between foreground and background.
-    const source = this.mode === 'manual' ? undefined : (options.appStateSource ?? defaultAppStateSource);
-    this.appStateEventNotifier = new SimulatedAppStateNotifier(source, (name) => this.beforeCall(name));
+    const source =
+      this.mode === 'manual' ? undefined : (options.appStateSource ?? defaultAppStateSource);
+    this.appStateEventNotifier = new SimulatedAppStateNotifier(source, (name) =>
+      this.beforeCall(name),
+    );
     this.AdView = makeAdView(this);
     this.FullScreenAdHost = makeFullScreenAdHost(this);
   }
@@ -96,7 +109,13 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
 
   createBannerAd(options: Parameters<AdsSdk['createBannerAd']>[0]): SimulatedBannerAd {
     this.beforeCall('createBannerAd');
-    const ad = new SimulatedBannerAd(this, options.adUnitId, options.size, options.request, options.listener);
+    const ad = new SimulatedBannerAd(
+      this,
+      options.adUnitId,
+      options.size,
+      options.request,
+      options.listener,
+    );
     this._live.add(ad);
     return ad;
   }
@@ -120,9 +139,16 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
   }): void {
     this.beforeCall('loadInterstitialAd');
-    this.requests.push({ kind: 'interstitial', adUnitId: options.adUnitId, request: options.request });
-    this.queueFullScreenLoad('interstitial', options.adUnitId, options.adLoadCallback, () =>
-      new SimulatedInterstitialAd(this, options.adUnitId),
+    this.requests.push({
+      kind: 'interstitial',
+      adUnitId: options.adUnitId,
+      request: options.request,
+    });
+    this.queueFullScreenLoad(
+      'interstitial',
+      options.adUnitId,
+      options.adLoadCallback,
+      () => new SimulatedInterstitialAd(this, options.adUnitId),
     );
   }
 
@@ -139,8 +165,11 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
       request: options.request,
       orientation: options.orientation,
     });
-    this.queueFullScreenLoad('appOpen', options.adUnitId, options.adLoadCallback, () =>
-      new SimulatedAppOpenAd(this, options.adUnitId),
+    this.queueFullScreenLoad(
+      'appOpen',
+      options.adUnitId,
+      options.adLoadCallback,
+      () => new SimulatedAppOpenAd(this, options.adUnitId),
     );
   }
 
@@ -261,12 +290,18 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     make: () => SimulatedFullScreenAd<T>,
   ): void {
     const take = (entry: LoadEntry) => this._loads.take(entry);
-    this.queueLoad(fullScreenLoad(kind, adUnitId, callback, make, take, (ad) => this._live.add(ad)));
+    this.queueLoad(
+      fullScreenLoad(kind, adUnitId, callback, make, take, (ad) => this._live.add(ad)),
+    );
   }
 
   private queueLoad(entry: LoadEntry): void {
     if (this.mode === 'manual') return this._loads.add(entry);
     const outcome = this.mode;
-    this._loads.add(entry, () => (outcome === 'fill' ? entry.fill() : entry.fail()), this.latencyMs);
+    this._loads.add(
+      entry,
+      () => (outcome === 'fill' ? entry.fill() : entry.fail()),
+      this.latencyMs,
+    );
   }
 }

@@ -149,7 +149,10 @@ export abstract class SimulatedFullScreenAd<T = unknown> extends SimulatedAd {
   }
 }
 
-export class SimulatedInterstitialAd extends SimulatedFullScreenAd<InterstitialAd> implements InterstitialAd {
+export class SimulatedInterstitialAd
+  extends SimulatedFullScreenAd<InterstitialAd>
+  implements InterstitialAd
+{
   readonly kind = 'interstitial' as const;
   protected readonly typeName = 'InterstitialAd';
 }

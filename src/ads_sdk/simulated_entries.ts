@@ -54,7 +54,10 @@ export const callbacksOf = (ad: SimulatedFullScreenAd<unknown>) =>
 // `take` answers true once per entry, for whoever answers first.
 type Take<Entry> = (entry: Entry) => boolean;
 
-export function drawableLoad(ad: SimulatedBannerAd | SimulatedNativeAd, take: Take<LoadEntry>): LoadEntry {
+export function drawableLoad(
+  ad: SimulatedBannerAd | SimulatedNativeAd,
+  take: Take<LoadEntry>,
+): LoadEntry {
   const entry: LoadEntry = {
     kind: ad.kind,
     adUnitId: ad.adUnitId,
@@ -123,7 +126,9 @@ export function fullScreenShow(
 }
 
 // Closes an ad's screen entry as the user's dismissal would.
-export function reportClosed(ad: SimulatedBannerAd | SimulatedNativeAd | SimulatedFullScreenAd<unknown>): void {
+export function reportClosed(
+  ad: SimulatedBannerAd | SimulatedNativeAd | SimulatedFullScreenAd<unknown>,
+): void {
   if (ad.disposed) return;
   if (ad instanceof SimulatedFullScreenAd) {
     callbacksOf(ad)?.onAdWillDismissFullScreenContent?.(ad);

@@ -29,7 +29,9 @@ export class SimulatedScreen {
 
   // Takes the given ad's entry, or the top one, off the screen and hands it back.
   takeOff(ad?: SimulatedAd): ScreenEntry | undefined {
-    const entry = ad ? this._entries.find((candidate) => candidate.ad === ad) : this._entries.at(-1);
+    const entry = ad
+      ? this._entries.find((candidate) => candidate.ad === ad)
+      : this._entries.at(-1);
     if (entry) this.set(this._entries.filter((candidate) => candidate !== entry));
     return entry;
   }

@@ -10,7 +10,12 @@ const request = {};
 function setUp() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
   const listener = { onAdOpened: jest.fn(), onAdClosed: jest.fn(), onAdLoaded: jest.fn() };
-  const banner = sdk.createBannerAd({ adUnitId: 'unit/b', size: { width: 320, height: 50 }, request, listener });
+  const banner = sdk.createBannerAd({
+    adUnitId: 'unit/b',
+    size: { width: 320, height: 50 },
+    request,
+    listener,
+  });
   const { AdView, FullScreenAdHost } = sdk;
   return { sdk, listener, banner, AdView, FullScreenAdHost };
 }
@@ -77,7 +82,11 @@ test('the native creative fills its box in the template style it was given', () 
     height: 375,
     backgroundColor: '#FFFBED',
   });
-  expect(screen.getByText('Install')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'monospace', fontSize: 16 });
+  expect(screen.getByText('Install')).toHaveStyle({
+    color: '#FFFFFF',
+    fontFamily: 'monospace',
+    fontSize: 16,
+  });
   expect(screen.getByText('Test Ad: Native')).toHaveStyle({ fontWeight: '700', fontSize: 16 });
   // As in Google's medium template: the advertiser line is secondary text, the body tertiary.
   expect(screen.getByText('Simulated advertiser')).toHaveStyle({ fontStyle: 'italic' });

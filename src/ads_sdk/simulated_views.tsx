@@ -50,7 +50,11 @@ function DrawableAdCreative({
   height: number;
   host: SimulatedSdkForViews;
 }) {
-  useSyncExternalStore(ad.subscribe, () => ad.snapshot, () => ad.snapshot);
+  useSyncExternalStore(
+    ad.subscribe,
+    () => ad.snapshot,
+    () => ad.snapshot,
+  );
   useEffect(() => {
     if (ad.disposed) host.violation(`${ad} was placed in a slot after it was disposed`);
     return host.viewMounted(ad);
@@ -60,7 +64,9 @@ function DrawableAdCreative({
   if (ad instanceof SimulatedBannerAd) {
     return <BannerCreative ad={ad} onOpen={() => host.openOverlay(ad)} />;
   }
-  return <NativeCreative ad={ad} width={width} height={height} onOpen={() => host.openOverlay(ad)} />;
+  return (
+    <NativeCreative ad={ad} width={width} height={height} onOpen={() => host.openOverlay(ad)} />
+  );
 }
 
 function BannerCreative({ ad, onOpen }: { ad: SimulatedBannerAd; onOpen: () => void }) {
@@ -134,14 +140,20 @@ function NativeCreative({
       <View style={styles.nativeMedia}>
         <Text style={styles.nativeMediaText}>Media</Text>
       </View>
-      <Text style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle)]} numberOfLines={2}>
+      <Text
+        style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle)]}
+        numberOfLines={2}
+      >
         A simulated native ad in the {style.templateType} template.
       </Text>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel="Install"
-        style={[styles.nativeAction, templateBackground(style.callToActionTextStyle, creativeColors.action)]}
+        style={[
+          styles.nativeAction,
+          templateBackground(style.callToActionTextStyle, creativeColors.action),
+        ]}
       >
         <Text style={templateTextStyle(style.callToActionTextStyle)}>Install</Text>
       </Pressable>
@@ -161,7 +173,11 @@ const entryTitles: Record<ScreenEntry['kind'], string> = {
 
 export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullScreenAdHost'] {
   function SimulatedFullScreenAdHost() {
-    const entries = useSyncExternalStore(host.subscribeScreen, host.screenEntries, host.screenEntries);
+    const entries = useSyncExternalStore(
+      host.subscribeScreen,
+      host.screenEntries,
+      host.screenEntries,
+    );
     const anyShown = entries.length > 0;
     useEffect(() => {
       if (!anyShown) return;
@@ -185,16 +201,28 @@ export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullSc
               accessibilityLabel="Close ad"
               style={styles.close}
             >
-              <Text style={[styles.closeText, entry.kind === 'overlay' ? styles.darkText : undefined]}>
+              <Text
+                style={[styles.closeText, entry.kind === 'overlay' ? styles.darkText : undefined]}
+              >
                 × Close
               </Text>
             </Pressable>
             <View style={styles.fullScreenBody}>
               <Text style={styles.badgeLarge}>Ad</Text>
-              <Text style={[styles.fullScreenTitle, entry.kind === 'overlay' ? styles.darkText : undefined]}>
+              <Text
+                style={[
+                  styles.fullScreenTitle,
+                  entry.kind === 'overlay' ? styles.darkText : undefined,
+                ]}
+              >
                 Test Ad
               </Text>
-              <Text style={[styles.fullScreenSubtitle, entry.kind === 'overlay' ? styles.darkText : undefined]}>
+              <Text
+                style={[
+                  styles.fullScreenSubtitle,
+                  entry.kind === 'overlay' ? styles.darkText : undefined,
+                ]}
+              >
                 {entryTitles[entry.kind]}
               </Text>
             </View>
@@ -227,7 +255,12 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1 },
   bannerTitle: { fontSize: 13, fontWeight: '700', color: creativeColors.darkText },
   bannerSubtitle: { fontSize: 11, color: creativeColors.greyText },
-  bannerButton: { backgroundColor: creativeColors.action, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  bannerButton: {
+    backgroundColor: creativeColors.action,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   bannerButtonText: { color: creativeColors.surface, fontSize: 12, fontWeight: '700' },
   native: { padding: 12, overflow: 'hidden' },
   nativeHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
@@ -252,7 +285,15 @@ const styles = StyleSheet.create({
   nativeMediaText: { color: creativeColors.greyText },
   nativeBody: { marginBottom: 8 },
   nativeAction: { alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 4 },
-  fullScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: creativeColors.darkText, zIndex: 1000 },
+  fullScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: creativeColors.darkText,
+    zIndex: 1000,
+  },
   overlay: { backgroundColor: creativeColors.surface },
   close: { position: 'absolute', top: 24, right: 12, padding: 12, zIndex: 1 },
   closeText: { color: creativeColors.surface, fontSize: 16, fontWeight: '700' },

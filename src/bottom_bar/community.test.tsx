@@ -44,9 +44,9 @@ test('a long press shows the hint', () => {
 
 test('a link still opens when the page is left before the opener has answered', async () => {
   let answerCanOpen: (can: boolean) => void = () => {};
-  jest.mocked(Linking.canOpenURL).mockImplementationOnce(
-    () => new Promise((resolve) => (answerCanOpen = resolve)),
-  );
+  jest
+    .mocked(Linking.canOpenURL)
+    .mockImplementationOnce(() => new Promise((resolve) => (answerCanOpen = resolve)));
   const { unmount } = renderSidePage(<TelegramPage />);
   fireEvent.press(screen.getByRole('link', { name: 'Halverine Main Group' }));
   unmount();

@@ -53,19 +53,110 @@ describe('the exit flow', () => {
     closed: boolean;
   };
   const rows: Row[] = [
-    { answer: 'Exit', stored: 'absent', prompt: 'not shown', storedAfter: null, storeOpened: false, closed: true },
-    { answer: 'Exit', stored: 'false', prompt: 'not shown', storedAfter: 'false', storeOpened: false, closed: true },
-    { answer: 'Exit', stored: 'true', prompt: 'not shown', storedAfter: 'true', storeOpened: false, closed: true },
-    { answer: 'dismissed', stored: 'absent', prompt: 'not shown', storedAfter: null, storeOpened: false, closed: false },
-    { answer: 'dismissed', stored: 'false', prompt: 'not shown', storedAfter: 'false', storeOpened: false, closed: false },
-    { answer: 'dismissed', stored: 'true', prompt: 'not shown', storedAfter: 'true', storeOpened: false, closed: false },
-    { answer: 'Cancel', stored: 'absent', prompt: 'Later', storedAfter: 'true', storeOpened: false, closed: false },
-    { answer: 'Cancel', stored: 'absent', prompt: 'Rate Now', storedAfter: 'true', storeOpened: true, closed: false },
-    { answer: 'Cancel', stored: 'absent', prompt: 'dismissed', storedAfter: null, storeOpened: false, closed: false },
-    { answer: 'Cancel', stored: 'false', prompt: 'Later', storedAfter: 'true', storeOpened: false, closed: false },
-    { answer: 'Cancel', stored: 'false', prompt: 'Rate Now', storedAfter: 'true', storeOpened: true, closed: false },
-    { answer: 'Cancel', stored: 'false', prompt: 'dismissed', storedAfter: 'false', storeOpened: false, closed: false },
-    { answer: 'Cancel', stored: 'true', prompt: 'not shown', storedAfter: 'true', storeOpened: false, closed: false },
+    {
+      answer: 'Exit',
+      stored: 'absent',
+      prompt: 'not shown',
+      storedAfter: null,
+      storeOpened: false,
+      closed: true,
+    },
+    {
+      answer: 'Exit',
+      stored: 'false',
+      prompt: 'not shown',
+      storedAfter: 'false',
+      storeOpened: false,
+      closed: true,
+    },
+    {
+      answer: 'Exit',
+      stored: 'true',
+      prompt: 'not shown',
+      storedAfter: 'true',
+      storeOpened: false,
+      closed: true,
+    },
+    {
+      answer: 'dismissed',
+      stored: 'absent',
+      prompt: 'not shown',
+      storedAfter: null,
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'dismissed',
+      stored: 'false',
+      prompt: 'not shown',
+      storedAfter: 'false',
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'dismissed',
+      stored: 'true',
+      prompt: 'not shown',
+      storedAfter: 'true',
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'absent',
+      prompt: 'Later',
+      storedAfter: 'true',
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'absent',
+      prompt: 'Rate Now',
+      storedAfter: 'true',
+      storeOpened: true,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'absent',
+      prompt: 'dismissed',
+      storedAfter: null,
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'false',
+      prompt: 'Later',
+      storedAfter: 'true',
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'false',
+      prompt: 'Rate Now',
+      storedAfter: 'true',
+      storeOpened: true,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'false',
+      prompt: 'dismissed',
+      storedAfter: 'false',
+      storeOpened: false,
+      closed: false,
+    },
+    {
+      answer: 'Cancel',
+      stored: 'true',
+      prompt: 'not shown',
+      storedAfter: 'true',
+      storeOpened: false,
+      closed: false,
+    },
   ];
 
   test.each(rows)(
@@ -212,7 +303,9 @@ describe('when the store link or the storage fails', () => {
 test('the page asks its question over the Exit App button', () => {
   renderSidePage(<ExitPage />);
   expect(screen.getByText('Exit')).toBeTruthy();
-  expect(screen.getByText('Do you really want to exit?').props.style).toMatchObject({ fontSize: 20 });
+  expect(screen.getByText('Do you really want to exit?').props.style).toMatchObject({
+    fontSize: 20,
+  });
   expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
 });
 
@@ -225,7 +318,8 @@ test('a gap of 16 keeps the native ad clear of the Exit App button', () => {
     if (node === null) return;
     if (Array.isArray(node)) return node.forEach(walk);
     const id = typeof node === 'string' ? node : node.props.testID;
-    if (['Exit App', 'exit-ad-gap', 'native-ad-slot'].includes(id) && !order.includes(id)) order.push(id);
+    if (['Exit App', 'exit-ad-gap', 'native-ad-slot'].includes(id) && !order.includes(id))
+      order.push(id);
     if (typeof node !== 'string') (node.children ?? []).forEach(walk);
   };
   walk(screen.toJSON());

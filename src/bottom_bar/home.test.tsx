@@ -6,7 +6,12 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
 import { _HomeScreenState } from './home';
 
-import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import {
+  goBack,
+  layOutHomeList,
+  openQuestion,
+  renderMainStack,
+} from '../../test/render_main_stack';
 import { runOutSlides } from '../../test/settling';
 
 const q = (question: string): Question => ({ question, answer: 'Calm, patient and organised.' });
@@ -123,8 +128,6 @@ describe('search', () => {
   });
 });
 
-
-
 const searchField = () => screen.getByLabelText('Search');
 const row = (label: string) => screen.getByRole('button', { name: label });
 const typeSearch = (text: string) => fireEvent.changeText(searchField(), text);
@@ -188,7 +191,9 @@ describe('Home screen', () => {
         layoutMeasurement: { width: 400, height: 600 },
       },
     });
-    const shownBefore = screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel);
+    const shownBefore = screen
+      .getAllByRole('button', { name: /^\d+- / })
+      .map((b) => b.props.accessibilityLabel);
 
     await openQuestion(shownBefore[2]);
     expect(showInterstitial).not.toHaveBeenCalled();
@@ -197,9 +202,9 @@ describe('Home screen', () => {
     expect(showInterstitial).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Question')).toBeNull();
     expect(searchField()).toHaveDisplayValue('you');
-    expect(screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel)).toEqual(
-      shownBefore,
-    );
+    expect(
+      screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(shownBefore);
     // Same list, never remade: it still holds its scroll offset.
     expect(screen.getByTestId('home-list')).toBe(list);
     expect(init).toHaveBeenCalledTimes(1);

@@ -231,7 +231,11 @@ function rowKey(_item: Question | AdRowItem, index: number): string {
   return String(index);
 }
 
-type QuestionRowProps = { question: Question; number: number; onOpen: (question: Question) => void };
+type QuestionRowProps = {
+  question: Question;
+  number: number;
+  onOpen: (question: Question) => void;
+};
 
 const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
@@ -248,9 +252,15 @@ const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: Ques
 });
 
 // A press darkens the row, on every platform alike.
-const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.rowPressed : styles.row);
+const rowStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? styles.rowPressed : styles.row;
 
-type AdRowProps = { banner: BannerAd | undefined; width: number; index: number; rowsInView: RowsInView };
+type AdRowProps = {
+  banner: BannerAd | undefined;
+  width: number;
+  index: number;
+  rowsInView: RowsInView;
+};
 
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
 // its height whatever the banner does. The row's slot stands while the row is on screen: the

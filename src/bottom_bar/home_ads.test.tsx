@@ -6,7 +6,12 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions } from '../data';
 
 import { loggedLines } from '../../test/logged_lines';
-import { goBack, layOutHomeList, openQuestion, renderMainStack } from '../../test/render_main_stack';
+import {
+  goBack,
+  layOutHomeList,
+  openQuestion,
+  renderMainStack,
+} from '../../test/render_main_stack';
 import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
 
 // The ads of the Home tab and of the question page it opens, as a person meets them.
@@ -18,8 +23,11 @@ const layOutList = () => layOutHomeList(10_000, 3);
 
 const openFirstQuestion = () => openQuestion(`1- ${questions[0].question}`);
 
-const answer = (sdk: SimulatedAdsSdk, kind: 'banner' | 'interstitial' | 'native', outcome: 'loaded' | 'failed') =>
-  act(() => sdk.answerLoad(kind, outcome));
+const answer = (
+  sdk: SimulatedAdsSdk,
+  kind: 'banner' | 'interstitial' | 'native',
+  outcome: 'loaded' | 'failed',
+) => act(() => sdk.answerLoad(kind, outcome));
 
 describe('Home banner', () => {
   test('shows in the first ad row only; the other rows stay empty at 72 high', async () => {

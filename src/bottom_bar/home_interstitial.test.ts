@@ -28,7 +28,13 @@ function homeIn(from: Controller | 'Ended from Waiting' | 'Ended from Showing') 
   if (from === 'Empty') sdk.answerLoad('interstitial', 'failed');
   if (from.startsWith('Ended')) home.teardown();
   const requestsBefore = interstitialRequests(sdk);
-  return { sdk, home, held, handedOver, newRequests: () => interstitialRequests(sdk) - requestsBefore };
+  return {
+    sdk,
+    home,
+    held,
+    handedOver,
+    newRequests: () => interstitialRequests(sdk) - requestsBefore,
+  };
 }
 
 function interstitialRequests(sdk: SimulatedAdsSdk): number {
@@ -37,7 +43,8 @@ function interstitialRequests(sdk: SimulatedAdsSdk): number {
 
 // Interstitials the SDK has been asked to show and has not yet finished with.
 const showsAsked = (sdk: SimulatedAdsSdk) =>
-  sdk.pendingShows().length + sdk.screenEntries().filter((entry) => entry.kind === 'interstitial').length;
+  sdk.pendingShows().length +
+  sdk.screenEntries().filter((entry) => entry.kind === 'interstitial').length;
 
 function controllerOf({ sdk, home }: ReturnType<typeof homeIn>): Controller {
   if (home.disposed) return 'Ended';
@@ -68,12 +75,49 @@ type Row = {
 const questionCloses = ({ home }: ReturnType<typeof homeIn>) => home._showInterstitialAd();
 
 const rows: Row[] = [
-  { from: 'Waiting', event: 'loaded', act: ({ sdk }) => sdk.answerLoad('interstitial', 'loaded'), to: 'Ready', newRequests: 0 },
-  { from: 'Waiting', event: 'failed to load', act: ({ sdk }) => sdk.answerLoad('interstitial', 'failed'), to: 'Empty', newRequests: 0 },
-  { from: 'Ready', event: 'a question page closes', act: questionCloses, to: 'Showing', newRequests: 0, heldReleased: false },
-  { from: 'Waiting', event: 'a question page closes', act: questionCloses, to: 'Waiting', newRequests: 0 },
-  { from: 'Showing', event: 'a question page closes', act: questionCloses, to: 'Showing', newRequests: 0 },
-  { from: 'Empty', event: 'a question page closes', act: questionCloses, to: 'Empty', newRequests: 0 },
+  {
+    from: 'Waiting',
+    event: 'loaded',
+    act: ({ sdk }) => sdk.answerLoad('interstitial', 'loaded'),
+    to: 'Ready',
+    newRequests: 0,
+  },
+  {
+    from: 'Waiting',
+    event: 'failed to load',
+    act: ({ sdk }) => sdk.answerLoad('interstitial', 'failed'),
+    to: 'Empty',
+    newRequests: 0,
+  },
+  {
+    from: 'Ready',
+    event: 'a question page closes',
+    act: questionCloses,
+    to: 'Showing',
+    newRequests: 0,
+    heldReleased: false,
+  },
+  {
+    from: 'Waiting',
+    event: 'a question page closes',
+    act: questionCloses,
+    to: 'Waiting',
+    newRequests: 0,
+  },
+  {
+    from: 'Showing',
+    event: 'a question page closes',
+    act: questionCloses,
+    to: 'Showing',
+    newRequests: 0,
+  },
+  {
+    from: 'Empty',
+    event: 'a question page closes',
+    act: questionCloses,
+    to: 'Empty',
+    newRequests: 0,
+  },
   {
     from: 'Showing',
     event: 'dismissed',
@@ -85,12 +129,51 @@ const rows: Row[] = [
     newRequests: 1,
     handedOverReleased: true,
   },
-  { from: 'Showing', event: 'failed to show', act: ({ sdk }) => sdk.answerShow('failed'), to: 'Waiting', newRequests: 1, handedOverReleased: true },
-  { from: 'Ready', event: 'the Home screen is torn down', act: ({ home }) => home.teardown(), to: 'Ended', newRequests: 0, heldReleased: true },
-  { from: 'Waiting', event: 'the Home screen is torn down', act: ({ home }) => home.teardown(), to: 'Ended', newRequests: 0 },
-  { from: 'Showing', event: 'the Home screen is torn down', act: ({ home }) => home.teardown(), to: 'Ended', newRequests: 0, handedOverReleased: false },
-  { from: 'Empty', event: 'the Home screen is torn down', act: ({ home }) => home.teardown(), to: 'Ended', newRequests: 0 },
-  { from: 'Ended from Waiting', event: 'loaded', act: ({ sdk }) => sdk.answerLoad('interstitial', 'loaded'), to: 'Ended', newRequests: 0 },
+  {
+    from: 'Showing',
+    event: 'failed to show',
+    act: ({ sdk }) => sdk.answerShow('failed'),
+    to: 'Waiting',
+    newRequests: 1,
+    handedOverReleased: true,
+  },
+  {
+    from: 'Ready',
+    event: 'the Home screen is torn down',
+    act: ({ home }) => home.teardown(),
+    to: 'Ended',
+    newRequests: 0,
+    heldReleased: true,
+  },
+  {
+    from: 'Waiting',
+    event: 'the Home screen is torn down',
+    act: ({ home }) => home.teardown(),
+    to: 'Ended',
+    newRequests: 0,
+  },
+  {
+    from: 'Showing',
+    event: 'the Home screen is torn down',
+    act: ({ home }) => home.teardown(),
+    to: 'Ended',
+    newRequests: 0,
+    handedOverReleased: false,
+  },
+  {
+    from: 'Empty',
+    event: 'the Home screen is torn down',
+    act: ({ home }) => home.teardown(),
+    to: 'Ended',
+    newRequests: 0,
+  },
+  {
+    from: 'Ended from Waiting',
+    event: 'loaded',
+    act: ({ sdk }) => sdk.answerLoad('interstitial', 'loaded'),
+    to: 'Ended',
+    newRequests: 0,
+  },
   {
     from: 'Ended from Showing',
     event: 'dismissed',
@@ -102,7 +185,14 @@ const rows: Row[] = [
     newRequests: 0,
     handedOverReleased: true,
   },
-  { from: 'Ended from Showing', event: 'failed to show', act: ({ sdk }) => sdk.answerShow('failed'), to: 'Ended', newRequests: 0, handedOverReleased: true },
+  {
+    from: 'Ended from Showing',
+    event: 'failed to show',
+    act: ({ sdk }) => sdk.answerShow('failed'),
+    to: 'Ended',
+    newRequests: 0,
+    handedOverReleased: true,
+  },
 ];
 
 describe('interstitial controller', () => {
@@ -112,7 +202,8 @@ describe('interstitial controller', () => {
     expect(controllerOf(fixture)).toBe(row.to);
     expect(fixture.newRequests()).toBe(row.newRequests);
     if (row.heldReleased !== undefined) expect(fixture.held!.disposed).toBe(row.heldReleased);
-    if (row.handedOverReleased !== undefined) expect(fixture.handedOver!.disposed).toBe(row.handedOverReleased);
+    if (row.handedOverReleased !== undefined)
+      expect(fixture.handedOver!.disposed).toBe(row.handedOverReleased);
     // the controller logs nothing of its own, and never shows an ad twice
     expect(loggedLines().filter((line) => !line.startsWith('Ad '))).toEqual([]);
     expect(fixture.sdk.violations).toEqual([]);
@@ -184,23 +275,26 @@ describe('Home teardown', () => {
       },
       ['interstitial', 'banner'],
     ],
-  ])('%s releases the held interstitial first, then the banner; nothing is left live', (_when, answer, order) => {
-    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
-    const home = new _HomeScreenState(sdk);
-    home.init();
-    answer(sdk);
-    const released: string[] = [];
-    for (const ad of sdk.liveAds()) {
-      const dispose = ad.dispose.bind(ad);
-      jest.spyOn(ad, 'dispose').mockImplementation(() => {
-        released.push(ad.kind);
-        dispose();
-      });
-    }
-    home.teardown();
-    expect(released).toEqual(order);
-    // a request still under way is released as soon as it answers
-    sdk.pendingLoads().forEach((entry) => entry.fill());
-    expect(sdk.liveAdCount()).toBe(0);
-  });
+  ])(
+    '%s releases the held interstitial first, then the banner; nothing is left live',
+    (_when, answer, order) => {
+      const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+      const home = new _HomeScreenState(sdk);
+      home.init();
+      answer(sdk);
+      const released: string[] = [];
+      for (const ad of sdk.liveAds()) {
+        const dispose = ad.dispose.bind(ad);
+        jest.spyOn(ad, 'dispose').mockImplementation(() => {
+          released.push(ad.kind);
+          dispose();
+        });
+      }
+      home.teardown();
+      expect(released).toEqual(order);
+      // a request still under way is released as soon as it answers
+      sdk.pendingLoads().forEach((entry) => entry.fill());
+      expect(sdk.liveAdCount()).toBe(0);
+    },
+  );
 });

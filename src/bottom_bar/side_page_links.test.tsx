@@ -76,9 +76,18 @@ const controls: Control[] = [
   },
 ];
 
-type Outcome = 'the link opens' | 'nothing can open the link' | 'the open request fails' | 'the can-open query fails';
+type Outcome =
+  | 'the link opens'
+  | 'nothing can open the link'
+  | 'the open request fails'
+  | 'the can-open query fails';
 
-const outcomes: Outcome[] = ['the link opens', 'nothing can open the link', 'the open request fails', 'the can-open query fails'];
+const outcomes: Outcome[] = [
+  'the link opens',
+  'nothing can open the link',
+  'the open request fails',
+  'the can-open query fails',
+];
 
 function expectedLog(outcome: Outcome, { link, quietWhenUnopenable }: Control): string[] {
   switch (outcome) {
@@ -103,7 +112,8 @@ const rows = controls.flatMap((control) => outcomes.map((outcome) => ({ ...contr
 
 test.each(rows)('$control: $outcome', async (row) => {
   const { outcome, link, page, tap } = row;
-  if (outcome === 'nothing can open the link') jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+  if (outcome === 'nothing can open the link')
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
   if (outcome === 'the can-open query fails') {
     jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('package manager gone'));
   }

@@ -29,23 +29,30 @@ describe('the native ad slot of each side page', () => {
   const outcomes = ['pending', 'loaded', 'failed'] as const;
   const rows = pages.flatMap((page) => outcomes.map((outcome) => ({ ...page, outcome })));
 
-  test.each(rows)('$name, ad $outcome: fixed size, the ad only once loaded', ({ page, width, outcome }) => {
-    setScreenWidth(360);
-    const { sdk } = renderSidePage(page);
-    expect(sdk.pendingLoads('native')).toHaveLength(1);
-    if (outcome !== 'pending') act(() => sdk.answerLoad('native', outcome));
+  test.each(rows)(
+    '$name, ad $outcome: fixed size, the ad only once loaded',
+    ({ page, width, outcome }) => {
+      setScreenWidth(360);
+      const { sdk } = renderSidePage(page);
+      expect(sdk.pendingLoads('native')).toHaveLength(1);
+      if (outcome !== 'pending') act(() => sdk.answerLoad('native', outcome));
 
-    const slot = screen.getByTestId('native-ad-slot');
-    expect(slot.props.style.width).toBe(width);
-    expect(slot.props.style.height).toBeCloseTo(375.2, 1);
-    expect(screen.queryByTestId('native-ad-slot-view') !== null).toBe(outcome === 'loaded');
-    expect(sdk.liveAdCount()).toBe(outcome === 'failed' ? 0 : 1);
-    expect(loggedLines()).toEqual(
-      outcome === 'pending'
-        ? []
-        : [outcome === 'loaded' ? 'NativeAd loaded.' : expect.stringMatching(/^NativeAd failedToLoad: /)],
-    );
-  });
+      const slot = screen.getByTestId('native-ad-slot');
+      expect(slot.props.style.width).toBe(width);
+      expect(slot.props.style.height).toBeCloseTo(375.2, 1);
+      expect(screen.queryByTestId('native-ad-slot-view') !== null).toBe(outcome === 'loaded');
+      expect(sdk.liveAdCount()).toBe(outcome === 'failed' ? 0 : 1);
+      expect(loggedLines()).toEqual(
+        outcome === 'pending'
+          ? []
+          : [
+              outcome === 'loaded'
+                ? 'NativeAd loaded.'
+                : expect.stringMatching(/^NativeAd failedToLoad: /),
+            ],
+      );
+    },
+  );
 
   test.each(pages)('$name releases its ad when torn down before it answers', ({ page }) => {
     const { sdk, unmount } = renderSidePage(page);

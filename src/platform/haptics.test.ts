@@ -14,7 +14,10 @@ describe('selection click', () => {
   });
 
   test.each([
-    ['rejects', () => jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('no vibrator'))],
+    [
+      'rejects',
+      () => jest.mocked(Haptics.selectionAsync).mockRejectedValueOnce(new Error('no vibrator')),
+    ],
     [
       'throws',
       () =>

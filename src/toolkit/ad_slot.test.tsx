@@ -16,7 +16,15 @@ function loadedBanner() {
 }
 
 // Rows of the same banner, keyed by name, in mount order.
-function Rows({ sdk, banner, rows }: { sdk: SimulatedAdsSdk; banner: BannerAd | undefined; rows: string[] }) {
+function Rows({
+  sdk,
+  banner,
+  rows,
+}: {
+  sdk: SimulatedAdsSdk;
+  banner: BannerAd | undefined;
+  rows: string[];
+}) {
   return (
     <AdsSdkProvider sdk={sdk}>
       {rows.map((name) => (

@@ -47,7 +47,11 @@ function subscribe(listener: () => void): () => void {
 
 // Drawn once at the root, above every page.
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => current, () => current);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   if (!open) return null;
   const { request, settle } = open;
   return (

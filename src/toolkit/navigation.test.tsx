@@ -10,7 +10,10 @@ function PushedPage({ pageId }: { pageId: string | undefined }) {
 // A stack that records what was pushed, as React Navigation's push would.
 function fakeStack() {
   const pushed: { name: string; params: { pageId: string } }[] = [];
-  return { pushed, push: (name: string, params: { pageId: string }) => pushed.push({ name, params }) };
+  return {
+    pushed,
+    push: (name: string, params: { pageId: string }) => pushed.push({ name, params }),
+  };
 }
 
 describe('pushPage', () => {

@@ -54,7 +54,9 @@ export function useSystemBack(onBack: () => boolean): void {
   });
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        latest.current(),
+      );
       return () => subscription.remove();
     }, []),
   );

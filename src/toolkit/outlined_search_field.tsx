@@ -1,5 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { colors, spacing, theme } from './theme';
@@ -98,5 +106,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   icon: { position: 'absolute', left: iconStart, top: 0, bottom: 0, justifyContent: 'center' },
-  label: { position: 'absolute', paddingHorizontal: labelPad, backgroundColor: colors.white, lineHeight: 20 },
+  label: {
+    position: 'absolute',
+    paddingHorizontal: labelPad,
+    backgroundColor: colors.white,
+    lineHeight: 20,
+  },
 });

@@ -23,7 +23,14 @@ function drawBar(durationMs?: number) {
     label,
     onPress: () => presses.push(label),
   }));
-  render(<TabBar tabs={tabs} selectedIndex={0} onTabChange={(index) => changes.push(index)} durationMs={durationMs} />);
+  render(
+    <TabBar
+      tabs={tabs}
+      selectedIndex={0}
+      onTabChange={(index) => changes.push(index)}
+      durationMs={durationMs}
+    />,
+  );
   const press = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
   return { presses, changes, press, tabs };
 }
@@ -35,16 +42,19 @@ describe('the press lock', () => {
     [500, 500, true],
     [200, 199, false],
     [200, 200, true],
-  ])('with a %i ms lock, a second press %i ms later is accepted: %s', (durationMs, wait, accepted) => {
-    const bar = drawBar(durationMs);
-    bar.press('About');
-    act(() => jest.advanceTimersByTime(wait));
-    bar.press('Exit');
-    expect(bar.presses).toEqual(accepted ? ['About', 'Exit'] : ['About']);
-    expect(bar.changes).toEqual(accepted ? [1, 2] : [1]);
-    // every press clicks, accepted or not
-    expect(selectionClick).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'with a %i ms lock, a second press %i ms later is accepted: %s',
+    (durationMs, wait, accepted) => {
+      const bar = drawBar(durationMs);
+      bar.press('About');
+      act(() => jest.advanceTimersByTime(wait));
+      bar.press('Exit');
+      expect(bar.presses).toEqual(accepted ? ['About', 'Exit'] : ['About']);
+      expect(bar.changes).toEqual(accepted ? [1, 2] : [1]);
+      // every press clicks, accepted or not
+      expect(selectionClick).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('the press action runs before the tab-change action', () => {
     const order: string[] = [];
@@ -72,9 +82,17 @@ describe('the press lock', () => {
 
 test('each tab is a control named by its label, the selected one marked so', () => {
   drawBar();
-  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'About', 'Exit']);
-  expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByRole('tab', { name: 'About' }).props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'Home',
+    'About',
+    'Exit',
+  ]);
+  expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+    selected: true,
+  });
+  expect(screen.getByRole('tab', { name: 'About' }).props.accessibilityState).toEqual({
+    selected: false,
+  });
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.queryByText('About')).toBeNull();
 });

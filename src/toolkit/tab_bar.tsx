@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
@@ -101,7 +109,11 @@ export function pillSpacing(
     fullSpacing.unselected,
   );
   const left = barWidth - others * (iconSize + 2 * unselected);
-  const selected = clamp((left - (iconSize + labelGap + label)) / 2, leastSpacing, fullSpacing.selected);
+  const selected = clamp(
+    (left - (iconSize + labelGap + label)) / 2,
+    leastSpacing,
+    fullSpacing.selected,
+  );
   return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
 }
 
@@ -170,5 +182,13 @@ const styles = StyleSheet.create({
     borderRadius: 100,
   },
   label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
-  measure: { position: 'absolute', left: 0, top: 0, marginLeft: 0, opacity: 0, flexShrink: 0, pointerEvents: 'none' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    marginLeft: 0,
+    opacity: 0,
+    flexShrink: 0,
+    pointerEvents: 'none',
+  },
 });
