@@ -41,6 +41,7 @@ for (const project of ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.web.j
     process.exit(1);
 }
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) !== 0) process.exit(1);
+if (run('format', 'npx', ['prettier', '--check', '.']) !== 0) process.exit(1);
 
 // Only the phone loads the *.android.* modules, the AdMob adapter and the native packages'
 // JavaScript; compiling them to Hermes bytecode here catches what the web build never reaches.
