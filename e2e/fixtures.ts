@@ -29,7 +29,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 // to the Home tab.
 export async function openHome(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 8_000 });
+  const home = page.getByRole('tab', { name: 'Home' });
+  await expect(home).toBeVisible({ timeout: 8_000 });
+  // The main screen slides up from the bottom edge; it has arrived once its tab bar stands
+  // whole on screen. Until then a tap lands where a control no longer is.
+  await expect(home).toBeInViewport({ ratio: 1 });
 }
 
 // Selects a tab of the main screen and waits until its page and the tab bar have settled.

@@ -25,8 +25,6 @@ const steps: { name: string; reach(page: Page): Promise<void> }[] = [
     name: '1-home',
     reach: async (page) => {
       await openHome(page, '?ads=fail');
-      // the main screen has finished its slide up once the tab bar stands whole on screen
-      await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport({ ratio: 1 });
       await page.waitForTimeout(100);
     },
   },
