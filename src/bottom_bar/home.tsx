@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,7 @@ import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
+import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
@@ -27,6 +28,7 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
+import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
 import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
 import { RowsInView } from './rows_in_view';
 
@@ -154,6 +156,8 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
   const [rowsInView] = useState(() => new RowsInView());
+  // Labels wrap differently at another width, so heights drawn at the old one are dropped.
+  const heights = useMemo(() => new HomeRowHeights(width), [width]);
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -176,9 +180,14 @@ export function HomeScreen() {
       item === adRow ? (
         <AdRow banner={state._banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
-        <QuestionRow question={item as Question} number={rowNumber(index)} onOpen={openQuestion} />
+        <QuestionRow
+          question={item as Question}
+          number={rowNumber(index)}
+          onOpen={openQuestion}
+          heights={heights}
+        />
       ),
-    [openQuestion, state._banner, width, rowsInView],
+    [openQuestion, state._banner, width, rowsInView, heights],
   );
 
   return (
@@ -198,6 +207,9 @@ export function HomeScreen() {
         data={state._listedQuestions}
         getItemCount={itemCount}
         getItem={rowItem}
+        // The list places rows by the heights they were drawn with, instead of measuring each
+        // cell again at every change.
+        getItemLayout={heights.itemLayout}
         keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={renderItem}
@@ -235,12 +247,22 @@ type QuestionRowProps = {
   question: Question;
   number: number;
   onOpen: (question: Question) => void;
+  heights: HomeRowHeights;
 };
 
-const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
+const QuestionRow = memo(function QuestionRow({
+  question,
+  number,
+  onOpen,
+  heights,
+}: QuestionRowProps) {
   const label = questionLabel(number, question.question);
+  const heightReport = useHeightReport(
+    useCallback((height: number) => heights.record(label, height), [heights, label]),
+  );
   return (
     <Pressable
+      {...heightReport}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(question)}
@@ -268,20 +290,27 @@ type AdRowProps = {
 // keep the banner from the one the user is looking at.
 const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
   const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
-  return <AdSlot ad={inView ? banner : undefined} width={width} height={72} testID="home-ad-row" />;
+  return (
+    <AdSlot
+      ad={inView ? banner : undefined}
+      width={width}
+      height={adRowHeight}
+      testID="home-ad-row"
+    />
+  );
 });
 
 const styles = StyleSheet.create({
   search: { margin: spacing.xs },
   list: { flex: 1 },
   row: {
-    minHeight: 56,
+    minHeight: questionRowMinHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
   rowPressed: {
-    minHeight: 56,
+    minHeight: questionRowMinHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
