@@ -1,13 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   VirtualizedList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type PressableStateCallbackType,
 } from 'react-native';
 
@@ -158,6 +169,17 @@ export function HomeScreen() {
   const [rowsInView] = useState(() => new RowsInView());
   // Labels wrap differently at another width, so heights drawn at the old one are dropped.
   const heights = useMemo(() => new HomeRowHeights(width), [width]);
+  const [listHeight, setListHeight] = useState(0);
+  const [nearTop, setNearTop] = useState(true);
+  const scrolledTo = useRef(0);
+  // The list reports the rows in view only a turn after a search changed them, so an ad row a
+  // search brings back into view would get the banner a frame or more after the keystroke.
+  const listed = state._listedQuestions;
+  useLayoutEffect(() => {
+    if (listHeight <= 0) return;
+    const top = scrolledTo.current;
+    rowsInView.settle(heights.rowsBetween(listed, top, top + listHeight));
+  }, [listed, heights, listHeight, rowsInView]);
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -190,6 +212,25 @@ export function HomeScreen() {
     [openQuestion, state._banner, width, rowsInView, heights],
   );
 
+  // Near the top, the list's first rows are the whole of its window, so a search that brings
+  // rows back builds all of them in the frame of the keystroke, not the first few and the rest
+  // in the frames after it. Further down only a few stay built for the way back up.
+  const firstRows =
+    nearTop && listHeight > 0
+      ? heights.rowsWithin(state._listedQuestions, listHeight * topWindowScreens)
+      : firstRowsBuilt;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledTo.current = event.nativeEvent.contentOffset.y;
+      setNearTop(scrolledTo.current <= listHeight * listMarginScreens);
+    },
+    [listHeight],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
   return (
     <Page topBar={<TopBar title={appTitle} centred />}>
       <Gap size="xs" />
@@ -217,8 +258,10 @@ export function HomeScreen() {
         // Rows are built as they come near the screen and discarded as they leave the margin
         // round it, so the Home banner moves from ad row to ad row.
         windowSize={listWindowScreens}
-        initialNumToRender={firstRowsBuilt}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={firstRowsBuilt}
+        onScroll={onScroll}
+        onLayout={onLayout}
         onViewableItemsChanged={rowsInView.onViewableItemsChanged}
         // the rows of the margin follow at once, not 50 ms after a keystroke or a scroll
         updateCellsBatchingPeriod={0}
@@ -230,6 +273,9 @@ export function HomeScreen() {
 // The screen in view and three eighths of one above and below it (a few hundred pixels on a
 // phone), counted in screens.
 const listWindowScreens = 1.75;
+const listMarginScreens = (listWindowScreens - 1) / 2;
+// What that window holds while the list is scrolled to the top: the screen and the margin below.
+const topWindowScreens = 1 + listMarginScreens;
 // About one screen of rows. The list keeps these built for a quick way back to the top, so
 // they count against every window further down.
 const firstRowsBuilt = 8;

@@ -34,6 +34,25 @@ export class HomeRowHeights {
     return { length: end - offsets[at], offset: offsets[at], index };
   };
 
+  // How many rows, from the first, reach down to the given distance from the top of the list.
+  rowsWithin(entries: readonly Question[], distance: number): number {
+    const offsets = this.offsetsOf(entries);
+    let rows = 0;
+    while (rows < offsets.length - 1 && offsets[rows] < distance) rows += 1;
+    return rows;
+  }
+
+  // The rows that show at least partly between two distances from the top of the list, as the
+  // list itself counts a row in view.
+  rowsBetween(entries: readonly Question[], top: number, bottom: number): number[] {
+    const offsets = this.offsetsOf(entries);
+    const rows: number[] = [];
+    for (let row = 0; row < offsets.length - 1 && offsets[row] < bottom; row += 1) {
+      if (offsets[row + 1] > top) rows.push(row);
+    }
+    return rows;
+  }
+
   private offsetsOf(entries: readonly Question[]): number[] {
     const known = this.laidOut;
     if (known?.entries === entries && known.changes === this.changes) return known.offsets;
