@@ -30,6 +30,9 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function openHome(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 8_000 });
+  // The main screen slides in from the bottom in 200 ms; a tap lands where a control is drawn
+  // only once it has arrived.
+  await page.waitForTimeout(250);
 }
 
 // Selects a tab of the main screen and waits until its page and the tab bar have settled.
