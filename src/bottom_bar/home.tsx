@@ -1,13 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   VirtualizedList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type PressableStateCallbackType,
 } from 'react-native';
 
@@ -15,6 +26,7 @@ import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
+import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
@@ -27,6 +39,7 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
+import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
 import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
 import { RowsInView } from './rows_in_view';
 
@@ -154,6 +167,19 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
   const [rowsInView] = useState(() => new RowsInView());
+  // Labels wrap differently at another width, so heights drawn at the old one are dropped.
+  const heights = useMemo(() => new HomeRowHeights(width), [width]);
+  const [listHeight, setListHeight] = useState(0);
+  const [nearTop, setNearTop] = useState(true);
+  const scrolledTo = useRef(0);
+  // The list reports the rows in view only a turn after a search changed them, so an ad row a
+  // search brings back into view would get the banner a frame or more after the keystroke.
+  const listed = state._listedQuestions;
+  useLayoutEffect(() => {
+    if (listHeight <= 0) return;
+    const top = scrolledTo.current;
+    rowsInView.settle(heights.rowsBetween(listed, top, top + listHeight));
+  }, [listed, heights, listHeight, rowsInView]);
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -176,9 +202,33 @@ export function HomeScreen() {
       item === adRow ? (
         <AdRow banner={state._banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
-        <QuestionRow question={item as Question} number={rowNumber(index)} onOpen={openQuestion} />
+        <QuestionRow
+          question={item as Question}
+          number={rowNumber(index)}
+          onOpen={openQuestion}
+          heights={heights}
+        />
       ),
-    [openQuestion, state._banner, width, rowsInView],
+    [openQuestion, state._banner, width, rowsInView, heights],
+  );
+
+  // Near the top, the list's first rows are the whole of its window, so a search that brings
+  // rows back builds all of them in the frame of the keystroke, not the first few and the rest
+  // in the frames after it. Further down only a few stay built for the way back up.
+  const firstRows =
+    nearTop && listHeight > 0
+      ? heights.rowsWithin(state._listedQuestions, listHeight * topWindowScreens)
+      : firstRowsBuilt;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledTo.current = event.nativeEvent.contentOffset.y;
+      setNearTop(scrolledTo.current <= listHeight * listMarginScreens);
+    },
+    [listHeight],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
   );
 
   return (
@@ -198,6 +248,9 @@ export function HomeScreen() {
         data={state._listedQuestions}
         getItemCount={itemCount}
         getItem={rowItem}
+        // The list places rows by the heights they were drawn with, instead of measuring each
+        // cell again at every change.
+        getItemLayout={heights.itemLayout}
         keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={renderItem}
@@ -205,8 +258,10 @@ export function HomeScreen() {
         // Rows are built as they come near the screen and discarded as they leave the margin
         // round it, so the Home banner moves from ad row to ad row.
         windowSize={listWindowScreens}
-        initialNumToRender={firstRowsBuilt}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={firstRowsBuilt}
+        onScroll={onScroll}
+        onLayout={onLayout}
         onViewableItemsChanged={rowsInView.onViewableItemsChanged}
         // the rows of the margin follow at once, not 50 ms after a keystroke or a scroll
         updateCellsBatchingPeriod={0}
@@ -218,6 +273,9 @@ export function HomeScreen() {
 // The screen in view and three eighths of one above and below it (a few hundred pixels on a
 // phone), counted in screens.
 const listWindowScreens = 1.75;
+const listMarginScreens = (listWindowScreens - 1) / 2;
+// What that window holds while the list is scrolled to the top: the screen and the margin below.
+const topWindowScreens = 1 + listMarginScreens;
 // About one screen of rows. The list keeps these built for a quick way back to the top, so
 // they count against every window further down.
 const firstRowsBuilt = 8;
@@ -235,12 +293,22 @@ type QuestionRowProps = {
   question: Question;
   number: number;
   onOpen: (question: Question) => void;
+  heights: HomeRowHeights;
 };
 
-const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
+const QuestionRow = memo(function QuestionRow({
+  question,
+  number,
+  onOpen,
+  heights,
+}: QuestionRowProps) {
   const label = questionLabel(number, question.question);
+  const heightReport = useHeightReport(
+    useCallback((height: number) => heights.record(label, height), [heights, label]),
+  );
   return (
     <Pressable
+      {...heightReport}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(question)}
@@ -268,20 +336,27 @@ type AdRowProps = {
 // keep the banner from the one the user is looking at.
 const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
   const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
-  return <AdSlot ad={inView ? banner : undefined} width={width} height={72} testID="home-ad-row" />;
+  return (
+    <AdSlot
+      ad={inView ? banner : undefined}
+      width={width}
+      height={adRowHeight}
+      testID="home-ad-row"
+    />
+  );
 });
 
 const styles = StyleSheet.create({
   search: { margin: spacing.xs },
   list: { flex: 1 },
   row: {
-    minHeight: 56,
+    minHeight: questionRowMinHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
   rowPressed: {
-    minHeight: 56,
+    minHeight: questionRowMinHeight,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -22,6 +22,24 @@ describe('rows in view', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  test("rows settled after a change replace the ones before, and the list's report comes on top", () => {
+    const rows = new RowsInView();
+    const listener = jest.fn();
+    rows.subscribe(listener);
+    rows.onViewableItemsChanged({ changed: [token(0, true), token(1, true)] });
+    rows.settle([1, 10]);
+    expect([0, 1, 10].map((index) => rows.has(index))).toEqual([false, true, true]);
+    rows.onViewableItemsChanged({ changed: [token(10, false)] });
+    expect([0, 1, 10].map((index) => rows.has(index))).toEqual([false, true, false]);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  test('settling on no rows counts nothing in view, not everything', () => {
+    const rows = new RowsInView();
+    rows.settle([]);
+    expect(rows.has(0)).toBe(false);
+  });
+
   test('a listener that has gone hears nothing more', () => {
     const rows = new RowsInView();
     const listener = jest.fn();

@@ -17,6 +17,15 @@ export class RowsInView {
     return !this.reported || this.shown.has(index);
   }
 
+  // The rows in view just after the rows changed, worked out as the list will work them out
+  // on its next report, a turn later; the rows it then reports as changed come on top.
+  readonly settle = (rows: readonly number[]): void => {
+    this.reported = true;
+    this.shown.clear();
+    rows.forEach((row) => this.shown.add(row));
+    this.listeners.forEach((listener) => listener());
+  };
+
   // The list's report of rows that came into view or left it.
   readonly onViewableItemsChanged = ({ changed }: { changed: ViewToken[] }): void => {
     this.reported = true;
