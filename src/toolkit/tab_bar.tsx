@@ -49,7 +49,7 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const selectedLabel = tabs[selectedIndex]?.label ?? '';
-  const spacing =
+  const sides =
     barWidth === undefined || labelWidth === undefined
       ? fullSpacing
       : pillSpacing(barWidth, tabs.length, labelWidth);
@@ -63,7 +63,7 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
             tab={tab}
             selected={index === selectedIndex}
             durationMs={durationMs}
-            spacing={index === selectedIndex ? spacing.selected : spacing.unselected}
+            sideSpacing={index === selectedIndex ? sides.selected : sides.unselected}
             onPress={() => press(index)}
           />
         ))}
@@ -125,11 +125,11 @@ type PillProps = {
   tab: TabButton;
   selected: boolean;
   durationMs: number;
-  spacing: number;
+  sideSpacing: number;
   onPress: () => void;
 };
 
-function TabPill({ tab, selected, durationMs, spacing, onPress }: PillProps) {
+function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -154,7 +154,7 @@ function TabPill({ tab, selected, durationMs, spacing, onPress }: PillProps) {
       accessibilityState={{ selected }}
       style={selected ? styles.pressableSelected : undefined}
     >
-      <Animated.View style={[styles.pill, { paddingHorizontal: spacing, backgroundColor }]}>
+      <Animated.View style={[styles.pill, { paddingHorizontal: sideSpacing, backgroundColor }]}>
         <Icon name={tab.icon} size={24} color="#FFFFFF" />
         {selected ? (
           <Animated.Text numberOfLines={1} style={[styles.label, { opacity: progress }]}>
