@@ -1,26 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  VirtualizedList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
@@ -40,7 +21,8 @@ import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
-import { adRow, questionLabel, rowCount, rowItem, rowNumber, type AdRowItem } from './home_rows';
+import { WindowedList } from '../toolkit/windowed_list';
+import { entryIndexOfRow, isAdRow, questionLabel, rowNumber } from './home_rows';
 import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
@@ -169,17 +151,7 @@ export function HomeScreen() {
   const [rowsInView] = useState(() => new RowsInView());
   // Labels wrap differently at another width, so heights drawn at the old one are dropped.
   const heights = useMemo(() => new HomeRowHeights(width), [width]);
-  const [listHeight, setListHeight] = useState(0);
-  const [nearTop, setNearTop] = useState(true);
-  const scrolledTo = useRef(0);
-  // The list reports the rows in view only a turn after a search changed them, so an ad row a
-  // search brings back into view would get the banner a frame or more after the keystroke.
   const listed = state._listedQuestions;
-  useLayoutEffect(() => {
-    if (listHeight <= 0) return;
-    const top = scrolledTo.current;
-    rowsInView.settle(heights.rowsBetween(listed, top, top + listHeight));
-  }, [listed, heights, listHeight, rowsInView]);
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -197,38 +169,21 @@ export function HomeScreen() {
     [navigation, state],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Question | AdRowItem>) =>
-      item === adRow ? (
-        <AdRow banner={state._banner} width={width} index={index} rowsInView={rowsInView} />
+  const banner = state._banner;
+  const renderRow = useCallback(
+    (index: number) =>
+      isAdRow(index) ? (
+        <AdRow key={index} banner={banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
         <QuestionRow
-          question={item as Question}
+          key={index}
+          question={listed[entryIndexOfRow(index)]}
           number={rowNumber(index)}
           onOpen={openQuestion}
           heights={heights}
         />
       ),
-    [openQuestion, state._banner, width, rowsInView, heights],
-  );
-
-  // Near the top, the list's first rows are the whole of its window, so a search that brings
-  // rows back builds all of them in the frame of the keystroke, not the first few and the rest
-  // in the frames after it. Further down only a few stay built for the way back up.
-  const firstRows =
-    nearTop && listHeight > 0
-      ? heights.rowsWithin(state._listedQuestions, listHeight * topWindowScreens)
-      : firstRowsBuilt;
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolledTo.current = event.nativeEvent.contentOffset.y;
-      setNearTop(scrolledTo.current <= listHeight * listMarginScreens);
-    },
-    [listHeight],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
+    [banner, width, rowsInView, listed, openQuestion, heights],
   );
 
   return (
@@ -242,52 +197,22 @@ export function HomeScreen() {
         style={styles.search}
       />
       <Gap size="xs" />
-      <VirtualizedList<Question | AdRowItem>
+      <WindowedList
         testID="home-list"
         style={styles.list}
-        data={state._listedQuestions}
-        getItemCount={itemCount}
-        getItem={rowItem}
-        // The list places rows by the heights they were drawn with, instead of measuring each
-        // cell again at every change.
-        getItemLayout={heights.itemLayout}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        extraData={renderItem}
-        keyboardShouldPersistTaps="handled"
+        offsets={heights.offsets(listed)}
+        renderRow={renderRow}
         // Rows are built as they come near the screen and discarded as they leave the margin
         // round it, so the Home banner moves from ad row to ad row.
-        windowSize={listWindowScreens}
-        initialNumToRender={firstRows}
-        maxToRenderPerBatch={firstRowsBuilt}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        onViewableItemsChanged={rowsInView.onViewableItemsChanged}
-        // the rows of the margin follow at once, not 50 ms after a keystroke or a scroll
-        updateCellsBatchingPeriod={0}
+        marginScreens={listMarginScreens}
+        onRowsInView={rowsInView.report}
       />
     </Page>
   );
 }
 
-// The screen in view and three eighths of one above and below it (a few hundred pixels on a
-// phone), counted in screens.
-const listWindowScreens = 1.75;
-const listMarginScreens = (listWindowScreens - 1) / 2;
-// What that window holds while the list is scrolled to the top: the screen and the margin below.
-const topWindowScreens = 1 + listMarginScreens;
-// About one screen of rows. The list keeps these built for a quick way back to the top, so
-// they count against every window further down.
-const firstRowsBuilt = 8;
-
-function itemCount(data: readonly Question[]): number {
-  return rowCount(data.length);
-}
-
-// Keyed by place: a search rewrites the rows in place instead of moving and remaking them.
-function rowKey(_item: Question | AdRowItem, index: number): string {
-  return String(index);
-}
+// Three eighths of a screen above and below the one in view: a few hundred pixels on a phone.
+const listMarginScreens = 3 / 8;
 
 type QuestionRowProps = {
   question: Question;
@@ -296,6 +221,9 @@ type QuestionRowProps = {
   heights: HomeRowHeights;
 };
 
+// One text that is itself the button: a row costs a single view to build or redraw, where a
+// pressable box round a text costs three. A press darkens it where the platform reports the
+// press's start and end to a text (Android); the web preview leaves that to the browser.
 const QuestionRow = memo(function QuestionRow({
   question,
   number,
@@ -303,25 +231,24 @@ const QuestionRow = memo(function QuestionRow({
   heights,
 }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
+  const [pressed, setPressed] = useState(false);
   const heightReport = useHeightReport(
     useCallback((height: number) => heights.record(label, height), [heights, label]),
   );
   return (
-    <Pressable
+    <Text
       {...heightReport}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(question)}
-      style={rowStyle}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={pressed ? styles.rowPressed : styles.row}
     >
-      <Text style={styles.rowLabel}>{label}</Text>
-    </Pressable>
+      {label}
+    </Text>
   );
 });
-
-// A press darkens the row, on every platform alike.
-const rowStyle = ({ pressed }: PressableStateCallbackType) =>
-  pressed ? styles.rowPressed : styles.row;
 
 type AdRowProps = {
   banner: BannerAd | undefined;
@@ -351,16 +278,26 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
     minHeight: questionRowMinHeight,
-    justifyContent: 'center',
+    // A text is centred down its row as a flex box on the web and by its own gravity on Android.
+    display: 'flex',
+    alignItems: 'center',
+    textAlignVertical: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.black,
   },
   rowPressed: {
     minHeight: questionRowMinHeight,
-    justifyContent: 'center',
+    display: 'flex',
+    alignItems: 'center',
+    textAlignVertical: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.black,
     backgroundColor: colors.pressedShade,
   },
-  rowLabel: { fontSize: 16, fontWeight: '700', color: colors.black },
 });
