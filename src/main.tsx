@@ -16,7 +16,6 @@ import { ChosenRoot, chosenRootComponent } from './chosen_root';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
-import { prepareDeferredWork } from './platform/deferred_work';
 import { describeError, log, startLogged } from './platform/log';
 import { QuestionPage } from './question_page';
 import type { RootStackParamList } from './routes';
@@ -32,7 +31,6 @@ import { useStateObject } from './toolkit/use_state_object';
 // The start of the app: ask once whether there is a connection, then install one root for
 // the life of the process.
 export function main(): void {
-  prepareDeferredWork();
   startLogged(() => SplashScreen.preventAutoHideAsync(), 'Launch screen could not be held');
   const chosen = new ChosenRoot();
   registerRootComponent(chosenRootComponent(chosen));

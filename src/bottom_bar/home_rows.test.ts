@@ -1,4 +1,4 @@
-import { adRow, questionLabel, rowCount, rowItem, rowNumber } from './home_rows';
+import { entryIndexOfRow, isAdRow, questionLabel, rowCount, rowNumber } from './home_rows';
 
 function entries(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `Q${i + 1}`);
@@ -6,10 +6,9 @@ function entries(count: number): string[] {
 
 // Each row as the list draws it: "ad", or its label.
 function drawn(list: readonly string[]): string[] {
-  return Array.from({ length: rowCount(list.length) }, (_, i) => {
-    const item = rowItem(list, i);
-    return item === adRow ? 'ad' : questionLabel(rowNumber(i), item as string);
-  });
+  return Array.from({ length: rowCount(list.length) }, (_, i) =>
+    isAdRow(i) ? 'ad' : questionLabel(rowNumber(i), list[entryIndexOfRow(i)]),
+  );
 }
 
 describe('Home row arithmetic', () => {
@@ -40,10 +39,4 @@ describe('Home row arithmetic', () => {
       );
     },
   );
-
-  test('a row is handed the entry itself, so an unchanged row needs no redraw', () => {
-    const bank = [{ question: 'A' }, { question: 'B' }];
-    const narrowed = [bank[0]];
-    expect(rowItem(narrowed, 0)).toBe(rowItem(bank, 0));
-  });
 });

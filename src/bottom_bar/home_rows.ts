@@ -1,11 +1,6 @@
 // The Home list interleaves one ad row after every ten question rows. Rows are numbered from 0
 // and worked out on demand from the shown list, so nothing is built per row in advance.
 
-// Stands for every ad row. A question row's item is the entry itself, so a row whose entry and
-// place survive a keystroke is handed the same item and is not drawn again.
-export const adRow = Object.freeze({ kind: 'ad' as const });
-export type AdRowItem = typeof adRow;
-
 export function rowCount(entries: number): number {
   return entries + Math.floor(entries / 10);
 }
@@ -17,10 +12,6 @@ export function isAdRow(index: number): boolean {
 // The entry a question row shows; only meaningful when the row is not an ad row.
 export function entryIndexOfRow(index: number): number {
   return index - Math.floor(index / 11);
-}
-
-export function rowItem<T>(entries: readonly T[], index: number): T | AdRowItem {
-  return isAdRow(index) ? adRow : entries[entryIndexOfRow(index)];
 }
 
 // Numbers count places in the shown list, from 1.
