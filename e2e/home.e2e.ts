@@ -105,10 +105,7 @@ test('the list keeps its scroll position under a question page, and a tab switch
   const target = await page.evaluate(
     ([x, top, bottom]) => {
       for (let y = top; y < bottom; y += 8) {
-        const label = document
-          .elementFromPoint(x, y)
-          ?.closest('[role="button"]')
-          ?.getAttribute('aria-label');
+        const label = document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent;
         if (label && /^\d+- /.test(label)) return { y, label };
       }
       return undefined;

@@ -188,8 +188,8 @@ async function measureMountedRows(browser, url) {
     await page.waitForTimeout(1_000);
     const count = () =>
       page.getByTestId('home-list').evaluate((list) => {
-        const questionRows = [...list.querySelectorAll('[role="button"][aria-label]')].filter(
-          (row) => /^\d+- /.test(row.getAttribute('aria-label')),
+        const questionRows = [...list.querySelectorAll('[role="button"]')].filter((row) =>
+          /^\d+- /.test(row.textContent ?? ''),
         );
         return questionRows.length + list.querySelectorAll('[data-testid="home-ad-row"]').length;
       });

@@ -193,7 +193,7 @@ describe('Home screen', () => {
     });
     const shownBefore = screen
       .getAllByRole('button', { name: /^\d+- / })
-      .map((b) => b.props.accessibilityLabel);
+      .map((b) => b.props.children as string);
 
     await openQuestion(shownBefore[2]);
     expect(showInterstitial).not.toHaveBeenCalled();
@@ -203,7 +203,7 @@ describe('Home screen', () => {
     expect(screen.queryByText('Question')).toBeNull();
     expect(searchField()).toHaveDisplayValue('you');
     expect(
-      screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.accessibilityLabel),
+      screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.children as string),
     ).toEqual(shownBefore);
     // Same list, never remade: it still holds its scroll offset.
     expect(screen.getByTestId('home-list')).toBe(list);

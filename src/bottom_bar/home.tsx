@@ -233,13 +233,16 @@ const QuestionRow = memo(function QuestionRow({
   const label = questionLabel(number, question.question);
   const [pressed, setPressed] = useState(false);
   const heightReport = useHeightReport(
-    useCallback((height: number) => heights.record(label, height), [heights, label]),
+    useCallback(
+      (height: number) => heights.record(question, number, height),
+      [heights, question, number],
+    ),
   );
   return (
     <Text
       {...heightReport}
+      // The text is the button's name, as it is read.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onOpen(question)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

@@ -20,11 +20,11 @@ describe('Home row heights', () => {
   test('a drawn height belongs to the label, so it follows the entry only at the same place', () => {
     const heights = new HomeRowHeights(360);
     const list = entries(3);
-    heights.record('2- Q2', 80);
+    heights.record(list[1], 2, 80);
     expect(heights.offsets(list)).toEqual([0, min, min + 80, 2 * min + 80]);
     // The same question moved to the first place wraps under another label.
     expect(heights.offsets([list[1]])).toEqual([0, min]);
-    heights.record('2- Q2', 60);
+    heights.record(list[1], 2, 60);
     expect(heights.offsets(list)[2]).toBe(min + 60);
   });
 
@@ -33,17 +33,18 @@ describe('Home row heights', () => {
     const list = entries(3);
     const before = heights.offsets(list);
     expect(heights.offsets(list)).toBe(before);
-    heights.record('1- Q1', 90);
+    heights.record(list[0], 1, 90);
     const after = heights.offsets(list);
     expect(after).not.toBe(before);
-    heights.record('1- Q1', 90);
+    heights.record(list[0], 1, 90);
     expect(heights.offsets(list)).toBe(after);
   });
 
   test('a height of nothing, from a page that is not shown, is not taken', () => {
     const heights = new HomeRowHeights(360);
-    heights.record('1- Q1', 0);
-    expect(heights.offsets(entries(1))).toEqual([0, min]);
+    const list = entries(1);
+    heights.record(list[0], 1, 0);
+    expect(heights.offsets(list)).toEqual([0, min]);
   });
 
   test('an empty list has no rows', () => {

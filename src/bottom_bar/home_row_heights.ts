@@ -1,15 +1,16 @@
 import type { Question } from '../data';
-import { entryIndexOfRow, isAdRow, questionLabel, rowCount, rowNumber } from './home_rows';
+import { entryIndexOfRow, isAdRow, rowCount, rowNumber } from './home_rows';
 
 export const questionRowMinHeight = 56;
 export const adRowHeight = 72;
 
 // Where each Home row lies in the list, for the list to choose the rows to build and to stand
 // in for those it does not build. Ad rows have their fixed height; a question row has the
-// height it was last drawn with under the same label (the same text wraps the same way at one
-// width), and until then the least it can be.
+// height it was last drawn with showing the same entry under the same number (the same label
+// wraps the same way at one width), and until then the least it can be.
 export class HomeRowHeights {
-  private readonly drawn = new Map<string, number>();
+  // By entry, then by number: together they make the label, without building it to look it up.
+  private readonly drawn = new Map<Question, Map<number, number>>();
   private changes = 0;
   private laidOut:
     { entries: readonly Question[]; changes: number; offsets: readonly number[] } | undefined;
@@ -17,9 +18,14 @@ export class HomeRowHeights {
   constructor(readonly width: number) {}
 
   // A row on a page that is not shown reports no height at all; that is not its height.
-  record(label: string, height: number): void {
-    if (height <= 0 || this.drawn.get(label) === height) return;
-    this.drawn.set(label, height);
+  record(entry: Question, number: number, height: number): void {
+    let byNumber = this.drawn.get(entry);
+    if (height <= 0 || byNumber?.get(number) === height) return;
+    if (byNumber === undefined) {
+      byNumber = new Map();
+      this.drawn.set(entry, byNumber);
+    }
+    byNumber.set(number, height);
     this.changes += 1;
   }
 
@@ -37,7 +43,8 @@ export class HomeRowHeights {
 
   private heightOf(entries: readonly Question[], row: number): number {
     if (isAdRow(row)) return adRowHeight;
-    const label = questionLabel(rowNumber(row), entries[entryIndexOfRow(row)].question);
-    return this.drawn.get(label) ?? questionRowMinHeight;
+    return (
+      this.drawn.get(entries[entryIndexOfRow(row)])?.get(rowNumber(row)) ?? questionRowMinHeight
+    );
   }
 }

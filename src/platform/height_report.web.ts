@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-export type HeightReport = (height: number) => void;
+import { useDrawnHeight, type HeightReport } from './drawn_height';
+
+export type { HeightReport };
 
 // React Native Web's layout event measures every view again from a timer of its own, walking up
 // the page (a forced layout read per view per change); a list of rows pays for that at every
@@ -24,11 +26,12 @@ export function useHeightReport(report: HeightReport): {
   onLayout?: (event: LayoutChangeEvent) => void;
   ref?: (node: unknown) => void | (() => void);
 } {
+  const drawn = useDrawnHeight(report);
   return useMemo(
     () => ({
       ref: (node: unknown) => {
         if (!(node instanceof Element)) return;
-        reports.set(node, report);
+        reports.set(node, drawn);
         sharedObserver().observe(node);
         return () => {
           sharedObserver().unobserve(node);
@@ -36,6 +39,6 @@ export function useHeightReport(report: HeightReport): {
         };
       },
     }),
-    [report],
+    [drawn],
   );
 }
