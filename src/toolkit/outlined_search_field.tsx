@@ -34,10 +34,7 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, style]}>
-      <View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, focused ? styles.outlineFocused : styles.outlineIdle]}
-      />
+      <Outline focused={focused} />
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -53,6 +50,16 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
     </View>
   );
 }
+
+// Redrawn when focus comes or goes, not at every keystroke.
+const Outline = memo(function Outline({ focused }: { focused: boolean }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, focused ? styles.outlineFocused : styles.outlineIdle]}
+    />
+  );
+});
 
 type DecorProps = { label: string; icon: IconName; focused: boolean; floated: boolean };
 

@@ -1,4 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   useWindowDimensions,
@@ -35,6 +45,12 @@ type Props = {
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+const RowsShown = createContext<ReactNode>(null);
+
+function ListedRows() {
+  return useContext(RowsShown);
+}
 
 // A scrolling list that builds only the rows on screen and a margin round it, placed by the
 // offsets it is given; the rows outside are stood in for by two empty boxes. Nothing more: a
@@ -96,18 +112,29 @@ export function WindowedList({
   const end = offsets[offsets.length - 1];
   const above = first <= last ? offsets[first] : 0;
   const below = first <= last ? end - offsets[last + 1] : end;
-  return (
-    <ScrollView
-      testID={testID}
-      style={style}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps="handled"
-    >
-      {above > 0 ? <View key="above" style={{ height: above }} /> : null}
+  const content = (
+    <>
+      {above > 0 ? <View style={{ height: above }} /> : null}
       {rows}
-      {below > 0 ? <View key="below" style={{ height: below }} /> : null}
-    </ScrollView>
+      {below > 0 ? <View style={{ height: below }} /> : null}
+    </>
   );
+  // The scroll view itself stays as it is while the rows change: only what it holds is drawn
+  // again, as the one reader of the rows below it.
+  const scroller = useMemo(
+    () => (
+      <ScrollView
+        testID={testID}
+        style={style}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ListedRows />
+      </ScrollView>
+    ),
+    [testID, style, onScroll, onLayout],
+  );
+  return <RowsShown.Provider value={content}>{scroller}</RowsShown.Provider>;
 }
