@@ -222,8 +222,8 @@ type QuestionRowProps = {
 };
 
 // One text that is itself the button: a row costs a single view to build or redraw, where a
-// pressable box round a text costs three. A press darkens it where the platform reports the
-// press's start and end to a text (Android); the web preview leaves that to the browser.
+// pressable box round a text costs three. A press darkens it where the platform tells a text
+// when a press starts and ends (Android); the web preview's text hears only the click.
 const QuestionRow = memo(function QuestionRow({
   question,
   number,
@@ -246,7 +246,7 @@ const QuestionRow = memo(function QuestionRow({
       onPress={() => onOpen(question)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={pressed ? styles.rowPressed : styles.row}
+      style={pressed ? pressedRowStyle : styles.row}
     >
       {label}
     </Text>
@@ -291,16 +291,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.black,
   },
-  rowPressed: {
-    minHeight: questionRowMinHeight,
-    display: 'flex',
-    alignItems: 'center',
-    textAlignVertical: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.black,
-    backgroundColor: colors.pressedShade,
-  },
+  pressed: { backgroundColor: colors.pressedShade },
 });
+
+const pressedRowStyle = [styles.row, styles.pressed];
