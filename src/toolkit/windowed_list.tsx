@@ -20,18 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowsBetween, rowWindow, type Viewport } from './row_window';
-
-function sameRange(
-  offsets: readonly number[],
-  a: Viewport,
-  b: Viewport,
-  marginScreens: number,
-): boolean {
-  const one = rowWindow(offsets, a, marginScreens);
-  const other = rowWindow(offsets, b, marginScreens);
-  return one.first === other.first && one.last === other.last;
-}
+import { rowsBetween, rowWindow, sameRows, type Viewport } from './row_window';
 
 type Props = {
   // Where each row starts, from the top of the list, then where the last one ends.
@@ -78,7 +67,7 @@ export function WindowedList({
   const moved = useCallback((next: Viewport) => {
     inView.current = next;
     const { offsets: now, marginScreens: margin, onRowsInView: report } = latest.current;
-    setShown((before) => (sameRange(now, before, next, margin) ? before : next));
+    setShown((before) => (sameRows(now, before, next, margin) ? before : next));
     report?.(rowsBetween(now, next));
   }, []);
 
@@ -86,7 +75,7 @@ export function WindowedList({
   // same commit, so a row that the change brings on screen knows it before the frame is drawn.
   useLayoutEffect(() => {
     const now = inView.current;
-    setShown((before) => (sameRange(offsets, before, now, marginScreens) ? before : now));
+    setShown((before) => (sameRows(offsets, before, now, marginScreens) ? before : now));
     latest.current.onRowsInView?.(rowsBetween(offsets, now));
   }, [offsets, marginScreens]);
 
