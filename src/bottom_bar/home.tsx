@@ -20,8 +20,8 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
-import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
 import { WindowedList } from '../toolkit/windowed_list';
+import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
 import { entryIndexOfRow, isAdRow, questionLabel, rowNumber } from './home_rows';
 import { RowsInView } from './rows_in_view';
 

@@ -41,16 +41,20 @@ function standIns(): number[] {
   return found;
 }
 
+// The list under test, with a margin of half a screen.
+const listOf = (count: number, onRowsInView?: (rows: readonly number[]) => void) => (
+  <WindowedList
+    testID="list"
+    offsets={offsetsOf(count)}
+    renderRow={renderRow}
+    marginScreens={0.5}
+    onRowsInView={onRowsInView}
+  />
+);
+
 describe('windowed list', () => {
   test('builds the rows on screen and the margin below, and stands in for the rest', () => {
-    render(
-      <WindowedList
-        testID="list"
-        offsets={offsetsOf(50)}
-        renderRow={renderRow}
-        marginScreens={0.5}
-      />,
-    );
+    render(listOf(50));
     layOut(400);
     // 400 on screen and 200 of margin: rows 0 to 5.
     expect(builtRows()).toEqual(rowNames(0, 5));
@@ -59,15 +63,7 @@ describe('windowed list', () => {
 
   test('scrolling builds the rows coming near and discards those gone past the margin', () => {
     const onRowsInView = jest.fn();
-    render(
-      <WindowedList
-        testID="list"
-        offsets={offsetsOf(50)}
-        renderRow={renderRow}
-        marginScreens={0.5}
-        onRowsInView={onRowsInView}
-      />,
-    );
+    render(listOf(50, onRowsInView));
     layOut(400);
     scrollTo(1_050);
     expect(builtRows()).toEqual(rowNames(8, 16));
@@ -80,52 +76,21 @@ describe('windowed list', () => {
 
   test('new rows are reported in view in the commit that draws them', () => {
     const onRowsInView = jest.fn();
-    const { rerender } = render(
-      <WindowedList
-        testID="list"
-        offsets={offsetsOf(50)}
-        renderRow={renderRow}
-        marginScreens={0.5}
-        onRowsInView={onRowsInView}
-      />,
-    );
+    const { rerender } = render(listOf(50, onRowsInView));
     layOut(400);
     scrollTo(3_000);
     // The list got shorter than where it was scrolled: it shows its end.
-    rerender(
-      <WindowedList
-        testID="list"
-        offsets={offsetsOf(5)}
-        renderRow={renderRow}
-        marginScreens={0.5}
-        onRowsInView={onRowsInView}
-      />,
-    );
+    rerender(listOf(5, onRowsInView));
     expect(builtRows()).toEqual(rowNames(0, 4));
     expect(onRowsInView).toHaveBeenLastCalledWith([1, 2, 3, 4]);
-    rerender(
-      <WindowedList
-        testID="list"
-        offsets={[0]}
-        renderRow={renderRow}
-        marginScreens={0.5}
-        onRowsInView={onRowsInView}
-      />,
-    );
+    rerender(listOf(0, onRowsInView));
     expect(builtRows()).toEqual([]);
     expect(standIns()).toEqual([]);
     expect(onRowsInView).toHaveBeenLastCalledWith([]);
   });
 
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {
-    render(
-      <WindowedList
-        testID="list"
-        offsets={offsetsOf(50)}
-        renderRow={renderRow}
-        marginScreens={0.5}
-      />,
-    );
+    render(listOf(50));
     layOut(400);
     layOut(0);
     expect(builtRows()).toEqual(rowNames(0, 5));
