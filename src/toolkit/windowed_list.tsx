@@ -54,9 +54,9 @@ export function WindowedList({
   style,
 }: Props) {
   const { height: windowHeight } = useWindowDimensions();
-  // Until the list has been laid out, the screen's height is as good a guess as any. The part
-  // in view as of the last change of the window's ends, which is what the rows are built for;
-  // the part in view now is kept apart, so a scroll that keeps the ends redraws nothing.
+  // Until the list has been laid out, the screen's height is as good a guess as any. The rows
+  // are built for `shown`, the part in view when the window's ends last moved; `inView` is the
+  // part in view now, kept apart so that a scroll that keeps the ends redraws nothing.
   const [shown, setShown] = useState<Viewport>({ top: 0, height: windowHeight });
   const inView = useRef(shown);
   const latest = useRef({ offsets, marginScreens, onRowsInView });
@@ -117,6 +117,7 @@ export function WindowedList({
         style={style}
         onScroll={onScroll}
         onLayout={onLayout}
+        // every scroll frame, on Android too, which throttles only from 17 ms
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
       >
