@@ -169,6 +169,8 @@ export function HomeScreen() {
     [navigation, state],
   );
 
+  // Asked again as the list scrolls: rows drawn since the last redraw have their heights.
+  const rowOffsets = useCallback(() => heights.offsets(listed), [heights, listed]);
   const banner = state._banner;
   const renderRow = useCallback(
     (index: number) =>
@@ -200,7 +202,7 @@ export function HomeScreen() {
       <WindowedList
         testID="home-list"
         style={styles.list}
-        offsets={heights.offsets(listed)}
+        offsets={rowOffsets}
         renderRow={renderRow}
         // Rows are built as they come near the screen and discarded as they leave the margin
         // round it, so the Home banner moves from ad row to ad row.

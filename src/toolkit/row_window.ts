@@ -30,18 +30,6 @@ export function rowWindow(
   return { first, last };
 }
 
-// Whether the list builds the same rows for two parts of it in view.
-export function sameRows(
-  offsets: readonly number[],
-  one: Viewport,
-  other: Viewport,
-  marginScreens: number,
-): boolean {
-  const a = rowWindow(offsets, one, marginScreens);
-  const b = rowWindow(offsets, other, marginScreens);
-  return a.first === b.first && a.last === b.last;
-}
-
 // The rows at least partly on screen.
 export function rowsBetween(offsets: readonly number[], viewport: Viewport): number[] {
   const count = offsets.length - 1;

@@ -42,15 +42,18 @@ function standIns(): number[] {
 }
 
 // The list under test, with a margin of half a screen.
-const listOf = (count: number, onRowsInView?: (rows: readonly number[]) => void) => (
-  <WindowedList
-    testID="list"
-    offsets={offsetsOf(count)}
-    renderRow={renderRow}
-    marginScreens={0.5}
-    onRowsInView={onRowsInView}
-  />
-);
+const listOf = (count: number, onRowsInView?: (rows: readonly number[]) => void) => {
+  const offsets = offsetsOf(count);
+  return (
+    <WindowedList
+      testID="list"
+      offsets={() => offsets}
+      renderRow={renderRow}
+      marginScreens={0.5}
+      onRowsInView={onRowsInView}
+    />
+  );
+};
 
 describe('windowed list', () => {
   test('builds the rows on screen and the margin below, and stands in for the rest', () => {
@@ -87,6 +90,23 @@ describe('windowed list', () => {
     expect(builtRows()).toEqual([]);
     expect(standIns()).toEqual([]);
     expect(onRowsInView).toHaveBeenLastCalledWith([]);
+  });
+
+  // Rows are placed at 100 until drawn; the first six come out at 150. A phone's scroll view
+  // does not shift its content back when the rows above the screen become a shorter stand-in,
+  // so the stand-in must be as tall as they were drawn.
+  test('rows discarded above the screen are stood in for at the height they were drawn', () => {
+    const heights = Array.from({ length: 50 }, () => 100);
+    const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
+    render(
+      <WindowedList testID="list" offsets={offsets} renderRow={renderRow} marginScreens={0.5} />,
+    );
+    layOut(400);
+    heights.fill(150, 0, 6);
+    scrollTo(1_050);
+    // From 850 to 1,650 under the drawn heights: rows 5 (750 to 900) to 13 (1,600 to 1,700).
+    expect(builtRows()).toEqual(rowNames(5, 13));
+    expect(standIns()).toEqual([750, 3_600]);
   });
 
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {

@@ -20,11 +20,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { rowsBetween, rowWindow, sameRows, type Viewport } from './row_window';
+import { rowsBetween, rowWindow, type RowRange, type Viewport } from './row_window';
 
 type Props = {
-  // Where each row starts, from the top of the list, then where the last one ends.
-  offsets: readonly number[];
+  // Where each row starts, from the top of the list, then where the last one ends, as far as
+  // the rows' heights are known now. Asked again whenever the window may move, so that rows
+  // drawn since the last redraw are stood in for at the height they were drawn.
+  offsets: () => readonly number[];
   // The row's element, keyed by its index: a change of the rows rewrites them in place.
   renderRow: (index: number) => ReactElement;
   // How far past the screen, above and below it, rows are built, counted in screens.
@@ -46,7 +48,7 @@ function ListedRows() {
 // keystroke that changes the rows costs the rows that changed, and scrolling costs the rows that
 // come into the margin, with no per-row wrapper, measuring or batching of its own.
 export function WindowedList({
-  offsets,
+  offsets: currentOffsets,
   renderRow,
   marginScreens,
   onRowsInView,
@@ -59,43 +61,53 @@ export function WindowedList({
   // part in view now, kept apart so that a scroll that keeps the ends redraws nothing.
   const [shown, setShown] = useState<Viewport>({ top: 0, height: windowHeight });
   const inView = useRef(shown);
-  const latest = useRef({ offsets, marginScreens, onRowsInView });
+  const offsets = currentOffsets();
+  const { first, last } = rowWindow(offsets, shown, marginScreens);
+  const built = useRef<RowRange>({ first, last });
+  const latest = useRef({ currentOffsets, marginScreens, onRowsInView });
   useLayoutEffect(() => {
-    latest.current = { offsets, marginScreens, onRowsInView };
+    built.current = { first, last };
+    latest.current = { currentOffsets, marginScreens, onRowsInView };
   });
 
-  const moved = useCallback((next: Viewport) => {
+  // Redrawn only when the rows to build differ from those built, under the heights known now:
+  // a row discarded above the screen leaves a stand-in as tall as it was drawn, so what is on
+  // screen does not move (a phone's scroll view does not make up for a jump as a browser does).
+  const follow = useCallback((next: Viewport) => {
     inView.current = next;
-    const { offsets: now, marginScreens: margin, onRowsInView: report } = latest.current;
-    setShown((before) => (sameRows(now, before, next, margin) ? before : next));
+    const {
+      currentOffsets: offsetsNow,
+      marginScreens: margin,
+      onRowsInView: report,
+    } = latest.current;
+    const now = offsetsNow();
+    const wanted = rowWindow(now, next, margin);
+    if (wanted.first !== built.current.first || wanted.last !== built.current.last) {
+      setShown(next);
+    }
     report?.(rowsBetween(now, next));
   }, []);
 
   // After the rows changed: built for the part in view now, and the rows in view told in the
   // same commit, so a row that the change brings on screen knows it before the frame is drawn.
-  useLayoutEffect(() => {
-    const now = inView.current;
-    setShown((before) => (sameRows(offsets, before, now, marginScreens) ? before : now));
-    latest.current.onRowsInView?.(rowsBetween(offsets, now));
-  }, [offsets, marginScreens]);
+  useLayoutEffect(() => follow(inView.current), [follow, offsets, marginScreens]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      moved({ top: contentOffset.y, height: layoutMeasurement.height || inView.current.height });
+      follow({ top: contentOffset.y, height: layoutMeasurement.height || inView.current.height });
     },
-    [moved],
+    [follow],
   );
   // A list on a page that is not shown is laid out with no height; that is not its size.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
-      if (height > 0) moved({ ...inView.current, height });
+      if (height > 0) follow({ ...inView.current, height });
     },
-    [moved],
+    [follow],
   );
 
-  const { first, last } = rowWindow(offsets, shown, marginScreens);
   const rows: ReactElement[] = [];
   for (let row = first; row <= last; row += 1) rows.push(renderRow(row));
   const end = offsets[offsets.length - 1];
