@@ -1,4 +1,5 @@
-import { AdHelper, createBannerAd, releaseAd } from './ad_helper';
+import { AdHelper, createBannerAd } from './ad_helper';
+import { releaseAd } from './toolkit/release_ad';
 import { LoadAdError } from './ads_sdk/errors';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { BannerAd } from './ads_sdk/types';

@@ -1,7 +1,7 @@
-import type { Ad, AdRequest, AdSize, AdsSdk, BannerAd, BannerAdListener } from './ads_sdk/types';
+import type { AdRequest, AdSize, AdsSdk, BannerAd, BannerAdListener } from './ads_sdk/types';
 import { describeError, log } from './platform/log';
 import { bannerAdUnitId } from './settings';
-import { notifyAdReleased } from './toolkit/ad_slot_holders';
+import { releaseAd } from './toolkit/release_ad';
 
 // Every ad of every kind is loaded with the SDK's default request: no targeting at all.
 export const defaultAdRequest: AdRequest = Object.freeze({});
@@ -27,18 +27,6 @@ export class AdHelper {
     }
     return AdHelper._bannerListener;
   }
-}
-
-// Releases an ad and empties the slots that show it. A release that throws is only logged:
-// the ad is of no further use either way.
-export function releaseAd(ad: Ad | undefined): void {
-  if (ad === undefined) return;
-  try {
-    ad.dispose();
-  } catch (error) {
-    log(`${ad} could not be released: ${describeError(error)}`);
-  }
-  notifyAdReleased(ad);
 }
 
 // The banner step each screen with a banner runs as its _createBannerAd: create, load, hand

@@ -1,7 +1,9 @@
-import { defaultAdRequest, releaseAd } from './ad_helper';
+import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, AppOpenAd } from './ads_sdk/types';
+import { FullScreenShows } from './full_screen_shows';
 import { describeError, log } from './platform/log';
 import { appOpenAdUnitId } from './settings';
+import { releaseAd } from './toolkit/release_ad';
 
 // Microseconds on the device's wall clock: an ad's age follows the clock the user can set.
 export type WallClock = () => number;
@@ -65,6 +67,7 @@ export class AppOpenAdManager {
       return;
     }
     this._presentedAd = ad;
+    FullScreenShows.of(this.sdk).begin(ad, () => this._finishShowing(ad));
     try {
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: (shown) => {
@@ -111,6 +114,7 @@ export class AppOpenAdManager {
   }
 
   private _finishShowing(ad: AppOpenAd): void {
+    FullScreenShows.of(this.sdk).end(ad);
     this._showing = false;
     if (this._presentedAd === ad) this._presentedAd = undefined;
     releaseAd(ad);

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import type { AdsSdk, BannerAd } from './ads_sdk/types';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { ChosenRoot, chosenRootComponent } from './chosen_root';
+import { GuardedFullScreenAdHost } from './guarded_full_screen_ad_host';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
@@ -29,20 +31,35 @@ import { theme } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
 
 // The start of the app: ask once whether there is a connection, then install one root for
-// the life of the process.
+// the life of the process. The launch screen stays up only as long as the question is open,
+// so a query that never answers counts as failed once the wait is over.
 export function main(): void {
   startLogged(() => SplashScreen.preventAutoHideAsync(), 'Launch screen could not be held');
   const chosen = new ChosenRoot();
   registerRootComponent(chosenRootComponent(chosen));
+  let decided = false;
+  // The first of the answer and the end of the wait decides; whatever comes after changes nothing.
+  const decide = (root: ReactElement, line?: string) => {
+    if (decided) return;
+    decided = true;
+    clearTimeout(wait);
+    if (line !== undefined) log(line);
+    chosen.install(root);
+  };
+  // The questions need no network; without an answer, start normally and let ads fail.
+  const wait = setTimeout(
+    () => decide(<InterviewApp />, `Connectivity check timed out after ${connectivityWaitMs} ms`),
+    connectivityWaitMs,
+  );
   checkInternetConnection().then(
-    (connected) => chosen.install(connected ? <InterviewApp /> : <NoInternetConnection />),
-    // The questions need no network; without an answer, start normally and let ads fail.
-    (error: unknown) => {
-      log(`Connectivity check failed: ${describeError(error)}`);
-      chosen.install(<InterviewApp />);
-    },
+    (connected) => decide(connected ? <InterviewApp /> : <NoInternetConnection />),
+    (error: unknown) =>
+      decide(<InterviewApp />, `Connectivity check failed: ${describeError(error)}`),
   );
 }
+
+// NetInfo answers within milliseconds on a phone; a few seconds leaves room for a slow start.
+export const connectivityWaitMs = 5_000;
 
 // True unless the connectivity service reports no connection at all; one query per call.
 export async function checkInternetConnection(): Promise<boolean> {
@@ -86,7 +103,6 @@ export function InterviewApp() {
   // A test hands its SDK in through a provider above; the app runs on the platform's own.
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _InterviewAppState(sdk));
-  const { FullScreenAdHost } = sdk;
   return (
     <AdsSdkProvider sdk={sdk}>
       <GestureHandlerRootView style={styles.fill}>
@@ -105,7 +121,7 @@ export function InterviewApp() {
               </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />
-            <FullScreenAdHost />
+            <GuardedFullScreenAdHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

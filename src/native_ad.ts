@@ -1,7 +1,8 @@
-import { defaultAdRequest, releaseAd } from './ad_helper';
+import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, NativeAd, NativeAdListener, NativeTemplateStyle } from './ads_sdk/types';
 import { describeError, log } from './platform/log';
 import { nativeAdUnitId } from './settings';
+import { releaseAd } from './toolkit/release_ad';
 import { StateObject } from './toolkit/state_object';
 import { colors } from './toolkit/theme';
 

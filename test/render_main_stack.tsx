@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
 import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
+import { GuardedFullScreenAdHost } from '../src/guarded_full_screen_ad_host';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
@@ -18,7 +19,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The main screen with the question page above it and the dialog host, as the app root stacks
 // them, on an ads SDK the test answers. Needs fake timers.
 export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
-  const { FullScreenAdHost } = sdk;
   render(
     <AdsSdkProvider sdk={sdk}>
       <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
@@ -29,7 +29,7 @@ export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual'
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
-        <FullScreenAdHost />
+        <GuardedFullScreenAdHost />
       </PaperProvider>
     </AdsSdkProvider>,
   );

@@ -3,10 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
+import { createBannerAd, defaultAdRequest } from '../ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
+import { FullScreenShows } from '../full_screen_shows';
 import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
@@ -16,6 +17,7 @@ import { Gap } from '../toolkit/gap';
 import { pushPage } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
+import { releaseAd } from '../toolkit/release_ad';
 import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
@@ -87,20 +89,32 @@ export class _HomeScreenState extends StateObject {
     this._banner = createBannerAd(this.sdk);
   }
 
-  // A failed load leaves nothing held and is not retried while this screen lives.
+  // A failed load leaves nothing held and is not retried while this screen lives. A request is
+  // answered once: an ad the SDK hands over after the request's first answer, or while one is
+  // already held, is released, so the screen never holds two nor loses track of one.
   _createInterstitialAd(): void {
     if (this.disposed) return;
+    let answered = false;
+    const firstAnswer = () => {
+      const first = !answered;
+      answered = true;
+      return first;
+    };
     try {
       this.sdk.loadInterstitialAd({
         adUnitId: interstitialAdUnitId,
         request: defaultAdRequest,
         adLoadCallback: {
           onAdLoaded: (ad) => {
-            if (this.disposed) releaseAd(ad);
-            else this._interstitial = ad;
+            if (firstAnswer() && !this.disposed && this._interstitial === undefined) {
+              this._interstitial = ad;
+            } else {
+              releaseAd(ad);
+            }
           },
+          // Nothing is held while a request is pending, so nothing is emptied.
           onAdFailedToLoad: () => {
-            this._interstitial = undefined;
+            firstAnswer();
           },
         },
       });
@@ -113,14 +127,29 @@ export class _HomeScreenState extends StateObject {
   _showInterstitialAd(): void {
     const ad = this._interstitial;
     if (ad === undefined || this.disposed) return;
-    // Once handed over for showing, the ad belongs to these callbacks.
-    const releaseAndRequestNext = (shown: InterstitialAd) => {
-      releaseAd(shown);
+    const shows = FullScreenShows.of(this.sdk);
+    // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
+    // it releases it and asks for the next; whatever the SDK reports after finds it done.
+    let ended = false;
+    const releaseAndRequestNext = () => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(unanswered);
+      shows.end(ad);
+      releaseAd(ad);
       this._createInterstitialAd();
     };
+    // A show the SDK answers neither way would stop interstitials for the life of this screen,
+    // so past the wait it counts as failed, as an unanswered app-open show does.
+    const unanswered = setTimeout(() => {
+      log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
+      releaseAndRequestNext();
+    }, interstitialShowWaitMs);
+    shows.begin(ad, releaseAndRequestNext);
     let failure: unknown;
     try {
       ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: () => clearTimeout(unanswered),
         onAdDismissedFullScreenContent: releaseAndRequestNext,
         onAdFailedToShowFullScreenContent: releaseAndRequestNext,
       };
@@ -128,14 +157,19 @@ export class _HomeScreenState extends StateObject {
     } catch (error) {
       failure = error;
     }
-    // Emptied in the same step as the show, so no later return can show it again.
-    this._interstitial = undefined;
+    // Emptied in the same step as the show, so no later return can show it again; a next ad
+    // that a failure inside show() already brought in stays held.
+    if (this._interstitial === ad) this._interstitial = undefined;
     if (failure !== undefined) {
       log(`${ad} could not be shown: ${describeError(failure)}`);
-      releaseAndRequestNext(ad);
+      releaseAndRequestNext();
     }
   }
 }
+
+// How long an interstitial show may go unanswered: on a phone the SDK reports it on screen
+// well within a second.
+export const interstitialShowWaitMs = 5_000;
 
 function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createBannerAd, releaseAd } from '../ad_helper';
+import { createBannerAd } from '../ad_helper';
 import { AdsSdkProvider } from '../ads_sdk/provider';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import type { BannerAd } from '../ads_sdk/types';
 import { AdSlot } from './ad_slot';
+import { releaseAd } from './release_ad';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,12 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 
 import { useAdsSdk } from '../ads_sdk/provider';
-import type { DrawableAd } from '../ads_sdk/types';
+import type { Ad, DrawableAd } from '../ads_sdk/types';
+import { describeError, log } from '../platform/log';
 import { holds, join, leave, subscribeToHolders } from './ad_slot_holders';
+import { releaseAd } from './release_ad';
 
 type Props = {
   ad: DrawableAd | undefined;
@@ -13,7 +16,9 @@ type Props = {
 };
 
 // A place of fixed size that shows its ad's view only while the ad is live and no other slot
-// shows it; otherwise it is an empty area of the same size.
+// shows it; otherwise it is an empty area of the same size. A view that throws while it is
+// drawn (on a phone, a unit the SDK refuses or a native view that is not linked) costs only
+// its ad: the ad is released and the slot stays empty.
 export function AdSlot({ ad, width, height, testID }: Props) {
   const { AdView } = useAdsSdk();
   const [slot] = useState(() => Symbol('ad slot'));
@@ -31,11 +36,19 @@ export function AdSlot({ ad, width, height, testID }: Props) {
     <View testID={testID} style={{ width, height }}>
       {shows && ad !== undefined ? (
         <View style={styles.view} testID={testID === undefined ? undefined : `${testID}-view`}>
-          <AdView ad={ad} width={width} height={height} />
+          <ErrorBoundary fallback={null} onError={(error) => adViewFailed(ad, error)}>
+            <AdView ad={ad} width={width} height={height} />
+          </ErrorBoundary>
         </View>
       ) : null}
     </View>
   );
+}
+
+// One line naming the ad; every other slot given it then stays empty as well.
+export function adViewFailed(ad: Ad, error: unknown): void {
+  log(`${ad} could not be drawn: ${describeError(error)}`);
+  releaseAd(ad);
 }
 
 const styles = StyleSheet.create({
