@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement, type ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { checkInternetConnection, main } from './main';
+import { checkInternetConnection, connectivityWaitMs, main } from './main';
 import { splashTitleLines } from './splash_title';
 
 import { loggedLines } from '../test/logged_lines';
@@ -79,6 +79,60 @@ describe('connectivity gate', () => {
     expect(lines.filter((line) => line.startsWith('Connectivity check failed'))).toEqual([
       'Connectivity check failed: Error: service gone',
     ]);
+  });
+
+  describe('a query that never answers', () => {
+    const timedOut = `Connectivity check timed out after ${connectivityWaitMs} ms`;
+    const connectivityLines = () =>
+      loggedLines().filter((line) => line.startsWith('Connectivity check'));
+
+    async function startUnanswered() {
+      const answers: { resolve: (value: unknown) => void; reject: (error: unknown) => void } = {
+        resolve: () => {},
+        reject: () => {},
+      };
+      await startWith(
+        () =>
+          new Promise((resolve, reject) => {
+            answers.resolve = resolve;
+            answers.reject = reject;
+          }),
+      );
+      return answers;
+    }
+
+    test('keeps the launch screen up only for the wait, then starts the normal root, logged', async () => {
+      await startUnanswered();
+      await act(async () => jest.advanceTimersByTime(connectivityWaitMs - 1));
+      expect(screen.toJSON()).toBeNull();
+      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Quor')).toBeOnTheScreen();
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+      expect(connectivityLines()).toEqual([timedOut]);
+      expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+    });
+
+    test.each<[string, (answers: Awaited<ReturnType<typeof startUnanswered>>) => void]>([
+      ['no connection', (answers) => answers.resolve({ type: 'none' })],
+      ['a failure', (answers) => answers.reject(new Error('service gone'))],
+    ])('an answer of %s after the wait changes nothing', async (_answer, answerLate) => {
+      const answers = await startUnanswered();
+      await act(async () => jest.advanceTimersByTime(connectivityWaitMs));
+      await act(async () => answerLate(answers));
+      expect(screen.getByText('Quor')).toBeOnTheScreen();
+      expect(screen.queryByText('No Internet')).toBeNull();
+      expect(connectivityLines()).toEqual([timedOut]);
+    });
+
+    test('an answer just inside the wait decides, and the end of the wait changes nothing', async () => {
+      const answers = await startUnanswered();
+      await act(async () => jest.advanceTimersByTime(connectivityWaitMs - 1));
+      await act(async () => answers.resolve({ type: 'none' }));
+      await act(async () => jest.advanceTimersByTime(connectivityWaitMs));
+      expect(screen.getByText('No Internet')).toBeOnTheScreen();
+      expect(connectivityLines()).toEqual([]);
+    });
   });
 
   test('checkInternetConnection answers false only for none, with one query', async () => {

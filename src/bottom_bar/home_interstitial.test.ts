@@ -1,11 +1,15 @@
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
-import type { InterstitialAd } from '../ads_sdk/types';
+import { internalShowError, SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { SimulatedInterstitialAd } from '../ads_sdk/simulated_ads';
+import type { FullScreenAdLoadCallback, InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
-import { _HomeScreenState } from './home';
+import { _HomeScreenState, interstitialShowWaitMs } from './home';
 
 import { loggedLines } from '../../test/logged_lines';
+import { fakeTimersInEachTest } from '../../test/settling';
 
 // The Home screen's interstitial, driven through its state object and a manual SDK.
+
+fakeTimersInEachTest();
 
 type Controller = 'Waiting' | 'Ready' | 'Showing' | 'Empty' | 'Ended';
 
@@ -295,6 +299,122 @@ describe('Home teardown', () => {
       // a request still under way is released as soon as it answers
       sdk.pendingLoads().forEach((entry) => entry.fill());
       expect(sdk.liveAdCount()).toBe(0);
+    },
+  );
+});
+
+// What an SDK that breaks its word can still do: answer a load again and report a shown ad's
+// events again, or late, straight into the callbacks the app gave it.
+function brokenSdk() {
+  const fixture = homeIn('Waiting');
+  const { sdk, home } = fixture;
+  const loadCallbacks: FullScreenAdLoadCallback<InterstitialAd>[] = [];
+  const load = sdk.loadInterstitialAd.bind(sdk);
+  jest.spyOn(sdk, 'loadInterstitialAd').mockImplementation((options) => {
+    loadCallbacks.push(options.adLoadCallback);
+    load(options);
+  });
+  // the request Home made at its creation, before the spy
+  sdk.answerLoad('interstitial', 'loaded');
+  const shown = home._interstitial!;
+  home._showInterstitialAd();
+  const reports = shown.fullScreenContentCallback!;
+  return {
+    ...fixture,
+    shown,
+    loadCallbacks,
+    dismissed: () => reports.onAdDismissedFullScreenContent!(shown),
+    failedToShow: () => reports.onAdFailedToShowFullScreenContent!(shown, internalShowError()),
+    reportedShown: () => reports.onAdShowedFullScreenContent!(shown),
+    anotherAd: () => new SimulatedInterstitialAd(sdk, interstitialAdUnitId),
+  };
+}
+
+const pendingRequests = (sdk: SimulatedAdsSdk) => sdk.pendingLoads('interstitial').length;
+const unansweredLine = `InterstitialAd(adUnitId: ${interstitialAdUnitId}) onAdFailedToShowFullScreenContent: the show was never answered`;
+
+describe('a show the SDK never answers', () => {
+  test('is given up after the wait: released, the next requested, logged; a late answer changes nothing', () => {
+    const fixture = brokenSdk();
+    const { sdk } = fixture;
+    jest.advanceTimersByTime(interstitialShowWaitMs - 1);
+    expect(fixture.shown.disposed).toBe(false);
+    expect(pendingRequests(sdk)).toBe(0);
+
+    jest.advanceTimersByTime(1);
+    expect(fixture.shown.disposed).toBe(true);
+    expect(pendingRequests(sdk)).toBe(1);
+    expect(loggedLines()).toEqual([unansweredLine]);
+    // the shipped SDK drops a released ad's show; a broken one reports it anyway
+    expect(sdk.pendingShows()).toEqual([]);
+    fixture.reportedShown();
+    fixture.dismissed();
+    fixture.failedToShow();
+    jest.advanceTimersByTime(interstitialShowWaitMs);
+    expect(pendingRequests(sdk)).toBe(1);
+    expect(fixture.newRequests()).toBe(1);
+    expect(loggedLines()).toEqual([unansweredLine]);
+  });
+
+  test('a show reported on screen is not given up, however long it stays; its close asks for the next', () => {
+    const { sdk, shown } = brokenSdk();
+    sdk.answerShow('shown');
+    jest.advanceTimersByTime(10 * interstitialShowWaitMs);
+    expect(shown.disposed).toBe(false);
+    expect(pendingRequests(sdk)).toBe(0);
+    sdk.dismiss();
+    expect(shown.disposed).toBe(true);
+    expect(pendingRequests(sdk)).toBe(1);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('after the Home screen is torn down it is released at the wait, and nothing is requested', () => {
+    const { sdk, home, shown, newRequests } = brokenSdk();
+    home.teardown();
+    jest.advanceTimersByTime(interstitialShowWaitMs);
+    expect(shown.disposed).toBe(true);
+    expect(newRequests()).toBe(0);
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+});
+
+describe('an SDK that reports more than once', () => {
+  test.each([
+    ['a dismissal reported twice', ['dismissed', 'dismissed']],
+    ['a failure to show followed by a dismissal', ['failedToShow', 'dismissed']],
+    ['a dismissal followed by a failure to show', ['dismissed', 'failedToShow']],
+  ] as const)('%s: released once, one request pending', (_case, reports) => {
+    const fixture = brokenSdk();
+    const dispose = jest.spyOn(fixture.shown, 'dispose');
+    for (const report of reports) fixture[report]();
+    expect(fixture.shown.disposed).toBe(true);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(pendingRequests(fixture.sdk)).toBe(1);
+    expect(fixture.newRequests()).toBe(1);
+    // and the wait for an answer is over
+    jest.advanceTimersByTime(interstitialShowWaitMs);
+    expect(fixture.newRequests()).toBe(1);
+  });
+
+  test.each([
+    ['loaded twice', 'loaded'],
+    ['failed, then loaded', 'failed'],
+  ] as const)(
+    'one load %s: the ad of the second answer is released, nothing else changes',
+    (_case, first) => {
+      const fixture = brokenSdk();
+      fixture.dismissed();
+      const [callback] = fixture.loadCallbacks;
+      fixture.sdk.answerLoad('interstitial', first);
+      const held = fixture.home._interstitial;
+      const second = fixture.anotherAd();
+      callback.onAdLoaded(second);
+      expect(second.disposed).toBe(true);
+      expect(fixture.home._interstitial).toBe(held);
+      expect(held === undefined).toBe(first === 'failed');
+      expect(held?.disposed ?? false).toBe(false);
+      expect(pendingRequests(fixture.sdk)).toBe(0);
+      expect(fixture.newRequests()).toBe(1);
     },
   );
 });

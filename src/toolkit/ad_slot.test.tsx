@@ -7,6 +7,9 @@ import type { BannerAd } from '../ads_sdk/types';
 import { AdSlot } from './ad_slot';
 import { releaseAd } from './release_ad';
 
+import { loggedLines } from '../../test/logged_lines';
+import { ThrowingViewsSdk } from '../../test/throwing_views';
+
 afterEach(() => jest.restoreAllMocks());
 
 function loadedBanner() {
@@ -109,5 +112,58 @@ describe('a slot without a live ad is an empty area of its own size', () => {
     act(() => sdk.answerLoad('banner', 'loaded'));
     expect(screen.getByTestId('test-banner-creative')).toBeOnTheScreen();
     expect(screen.getByTestId('row-a')).toHaveStyle({ width: 360, height: 72 });
+  });
+});
+
+describe('a view that throws while drawn', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // React reports every error a boundary catches on the console's error stream.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  test('costs only its own ad: released and named once, while another ad in the page still shows', () => {
+    const sdk = new ThrowingViewsSdk('native');
+    const banner = createBannerAd(sdk)!;
+    sdk.answerLoad('banner', 'loaded');
+    const native = sdk.createNativeAd({
+      adUnitId: 'native-unit',
+      request: {},
+      listener: {},
+      nativeTemplateStyle: { templateType: 'medium' },
+    });
+    native.load();
+    render(
+      <AdsSdkProvider sdk={sdk}>
+        <AdSlot ad={banner} width={360} height={72} testID="row-banner" />
+        <AdSlot ad={native} width={360} height={375} testID="row-native" />
+      </AdsSdkProvider>,
+    );
+    act(() => sdk.answerLoad('native', 'loaded'));
+    expect(native.disposed).toBe(true);
+    expect(screen.getByTestId('row-native')).toHaveStyle({ width: 360, height: 375 });
+    expect(screen.getByTestId('row-native').children).toHaveLength(0);
+    expect(screen.getByTestId('test-banner-creative')).toBeOnTheScreen();
+    expect(loggedLines().filter((line) => line !== 'Ad Loaded.')).toEqual([
+      `NativeAd(adUnitId: native-unit) could not be drawn: Error: ${ThrowingViewsSdk.failure('native')}`,
+    ]);
+    expect(consoleError).toHaveBeenCalled();
+  });
+
+  test('a page whose own code throws is not hidden by the slot in it', () => {
+    const { sdk, banner } = loadedBanner();
+    function BrokenPage(): never {
+      throw new Error('page broke');
+    }
+    expect(() =>
+      render(
+        <AdsSdkProvider sdk={sdk}>
+          <AdSlot ad={banner} width={360} height={72} />
+          <BrokenPage />
+        </AdsSdkProvider>,
+      ),
+    ).toThrow('page broke');
+    expect(banner.disposed).toBe(false);
+    expect(loggedLines().filter((line) => line.includes('could not be drawn'))).toEqual([]);
   });
 });
