@@ -18,8 +18,8 @@ import { forgetLoggedLines } from '../test/logged_lines';
 // the app's ad lifecycles: the root, the tab pages and the question pages, driven through
 // their state objects on a manual SDK, which may also never answer an app-open show. After
 // every step nothing may leak, nothing released may be drawn, nothing may be shown twice, and
-// nothing may move after its owner's teardown. After the whole sequence app-open ads still
-// work: a return with a loaded, fresh ad held and nothing on screen shows it.
+// nothing may move after its owner's teardown; waiting lets the app's own timers run. After
+// the whole sequence app-open ads still work: a return with a loaded, fresh ad held and nothing on screen shows it.
 //
 // Reproduce a failure with the seed and path fast-check prints:
 //   AD_PROPERTY_SEED=<seed> npx jest src/ad_lifecycles.test.ts
@@ -222,9 +222,19 @@ class World {
         sdk.dismiss(ad);
         return next;
       }
-      case 'wait':
-        jest.setSystemTime(Date.now() + step.minutes * 60_000);
-        return {};
+      case 'wait': {
+        // A minute is past the wait for an interstitial show: each one still unanswered is given
+        // up, and its Home screen, if it lives, asks for the next.
+        const givenUp =
+          step.minutes === 0
+            ? []
+            : sdk
+                .pendingShows()
+                .filter((entry) => entry.ad.kind === 'interstitial')
+                .map((entry) => this.afterSpent(entry.ad));
+        jest.advanceTimersByTime(step.minutes * 60_000);
+        return { interstitial: givenUp.reduce((sum, next) => sum + (next.interstitial ?? 0), 0) };
+      }
     }
   }
 
