@@ -17,8 +17,8 @@ type Props = {
 
 // A place of fixed size that shows its ad's view only while the ad is live and no other slot
 // shows it; otherwise it is an empty area of the same size. A view that throws while it is
-// drawn (on a phone, a unit the SDK refuses or a native view that is not linked) costs only
-// its ad: the ad is released and the slot stays empty.
+// drawn (on a phone, the library's banner view does on a unit it refuses) costs only its ad:
+// the ad is released and the slot stays empty.
 export function AdSlot({ ad, width, height, testID }: Props) {
   const { AdView } = useAdsSdk();
   const [slot] = useState(() => Symbol('ad slot'));
