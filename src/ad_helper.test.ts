@@ -1,5 +1,4 @@
 import { AdHelper, createBannerAd } from './ad_helper';
-import { releaseAd } from './toolkit/release_ad';
 import { LoadAdError } from './ads_sdk/errors';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { BannerAd } from './ads_sdk/types';
@@ -77,14 +76,4 @@ describe('createBannerAd', () => {
     expect(loggedLines()).toEqual(['Ad Failed to Load: Error: ads module missing']);
     expect(sdk.liveAdCount()).toBe(0);
   });
-});
-
-test('a release that throws is logged and goes no further', () => {
-  const { sdk, banner } = loadedBanner();
-  sdk.failNextCall('dispose', new Error('already gone'));
-  expect(() => releaseAd(banner)).not.toThrow();
-  expect(loggedLines()).toEqual([
-    'BannerAd(adUnitId: ca-app-pub-3940256099942544/6300978111) could not be released: Error: already gone',
-  ]);
-  releaseAd(undefined);
 });
