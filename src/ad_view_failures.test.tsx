@@ -54,14 +54,19 @@ function selectTab(name: string) {
   runOutSlides();
 }
 
-const nativeSlot = { testID: 'native-ad-slot', height: (360 * 370) / 355 };
+// On a 360-wide screen; pages with side margins keep 16 on each side.
+const nativeSlot = (width: number) => ({
+  testID: 'native-ad-slot',
+  width,
+  height: (360 * 370) / 355,
+});
 
 type Case = {
   view: string;
   kind: SimulatedAdKind;
   // Brings the ad's view on screen, on its page, and hands back the ad.
   draw: (sdk: ThrowingViewsSdk) => Promise<SimulatedAd>;
-  slot?: { testID: string; height: number };
+  slot?: { testID: string; width: number; height: number };
   // Back to the tab bar from the page that held the ad.
   leave?: () => Promise<void>;
 };
@@ -77,7 +82,7 @@ const cases: Case[] = [
     view: 'the root banner slot under the splash',
     kind: 'banner',
     draw: async (sdk) => fillNewest(sdk, 'banner'),
-    slot: { testID: 'root-banner-slot', height: 52 },
+    slot: { testID: 'root-banner-slot', width: 360, height: 52 },
     leave: async () => passSplash(),
   },
   {
@@ -88,7 +93,7 @@ const cases: Case[] = [
       layOutHomeList(10_000, 3);
       return fillNewest(sdk, 'banner');
     },
-    slot: { testID: 'home-ad-row', height: 72 },
+    slot: { testID: 'home-ad-row', width: 360, height: 72 },
   },
   {
     view: 'the question page native slot',
@@ -98,12 +103,22 @@ const cases: Case[] = [
       await openQuestion(`1- ${questions[0].question}`);
       return fillNewest(sdk, 'native');
     },
-    slot: nativeSlot,
+    slot: nativeSlot(328),
     leave: goBack,
   },
-  { view: 'the Community native slot', kind: 'native', draw: onTab('Community'), slot: nativeSlot },
-  { view: 'the Exit native slot', kind: 'native', draw: onTab('Exit'), slot: nativeSlot },
-  { view: 'the More Apps native slot', kind: 'native', draw: onTab('More Apps'), slot: nativeSlot },
+  {
+    view: 'the Community native slot',
+    kind: 'native',
+    draw: onTab('Community'),
+    slot: nativeSlot(328),
+  },
+  { view: 'the Exit native slot', kind: 'native', draw: onTab('Exit'), slot: nativeSlot(360) },
+  {
+    view: 'the More Apps native slot',
+    kind: 'native',
+    draw: onTab('More Apps'),
+    slot: nativeSlot(328),
+  },
   {
     view: 'the full-screen host with an interstitial',
     kind: 'interstitial',
@@ -145,6 +160,7 @@ describe('an ad view that throws while drawn', () => {
     if (slot !== undefined) {
       const slots = screen.getAllByTestId(slot.testID);
       for (const element of slots) {
+        expect(element.props.style.width).toBe(slot.width);
         expect(element.props.style.height).toBeCloseTo(slot.height, 1);
         expect(element.children).toHaveLength(0);
       }
