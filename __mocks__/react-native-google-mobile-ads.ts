@@ -456,6 +456,8 @@ export const consentFake = {
   region: 'notRequired' as 'notRequired' | 'required',
   update: 'answer' as 'answer' | 'fail' | 'hang',
   updateLatencyMs: 400,
+  // whether a required consent form can be loaded
+  formLoads: true,
   calls: [] as string[],
   // the form on screen, if any, waiting for the user
   form: undefined as 'consent' | 'privacyOptions' | undefined,
@@ -521,6 +523,9 @@ export const AdsConsent = {
     if (consentFake.kept.status !== AdsConsentStatus.REQUIRED) {
       return Promise.resolve(consentInfo());
     }
+    if (!consentFake.formLoads) {
+      return Promise.reject(nativeRejection('consent-form-error', 'No available form.'));
+    }
     return showForm('consent');
   },
   async gatherConsent(): Promise<AdsConsentInfo> {
@@ -560,6 +565,7 @@ export function resetMock(): void {
   consentFake.region = 'notRequired';
   consentFake.update = 'answer';
   consentFake.updateLatencyMs = 400;
+  consentFake.formLoads = true;
   consentFake.calls = [];
   consentFake.form = undefined;
   consentFake._answerForm = undefined;

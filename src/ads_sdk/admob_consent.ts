@@ -7,7 +7,7 @@ import {
 import { describeError, log } from '../platform/log';
 import { settle } from './admob_ad_events';
 import { promised, watchBounded } from './admob_bounded_call';
-import type { PrivacyOptions } from './types';
+import type { ConsentGathering } from './admob_start';
 
 // Consent through Google's User Messaging Platform, as react-native-google-mobile-ads offers
 // it (AdsConsent). What each call answers, from the library's Android module:
@@ -37,7 +37,7 @@ export const consentUpdateBoundMs = 10_000;
 // required. Every answer that says ads may be requested calls onAdsAllowed, which may therefore
 // run more than once. Nothing here ever throws or blocks: a failure is logged, and the app goes
 // on as the library's canRequestAds answers.
-export class AdMobConsent implements PrivacyOptions {
+export class AdMobConsent implements ConsentGathering {
   private _gathering = false;
   private _privacyOptionsRequired = false;
   private _onAdsAllowed: () => void = () => {};

@@ -114,6 +114,8 @@ type Row = {
   kept: 'nothing' | 'consent obtained';
   region: 'notRequired' | 'required';
   update: 'answer' | 'fail' | 'hang';
+  // whether a required consent form can be loaded (it can, unless said)
+  formLoads?: boolean;
   // when the user answers the consent form, if it comes
   formAnsweredAt?: number;
   // when ads are first allowed, by the library's canRequestAds
@@ -147,6 +149,15 @@ const rows: Row[] = [
     update: 'answer',
     allowedAt: undefined,
     lines: [],
+  },
+  {
+    name: 'consent required and the form cannot be shown: never, and it is logged',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    formLoads: false,
+    allowedAt: undefined,
+    lines: ['Consent form could not be shown: Error: No available form.'],
   },
   {
     name: 'an earlier launch allowed requests: at once, while the update runs',
@@ -191,10 +202,12 @@ const rows: Row[] = [
 ];
 
 describe('when the first ad request goes out', () => {
-  test.each(rows)('$name', async ({ kept, region, update, formAnsweredAt, allowedAt, lines }) => {
+  test.each(rows)('$name', async (row) => {
+    const { kept, region, update, formLoads = true, formAnsweredAt, allowedAt, lines } = row;
     if (kept === 'consent obtained') consentFake.kept = consentObtained();
     consentFake.region = region;
     consentFake.update = update;
+    consentFake.formLoads = formLoads;
     startApp();
     // nothing is requested in the same turn as the requests, whatever consent holds
     expect(total(libraryRequests())).toBe(0);
