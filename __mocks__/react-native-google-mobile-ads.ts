@@ -366,9 +366,207 @@ export function NativeMediaView(
   return createElement(View, { ...props, testID: 'library-native-media-view' });
 }
 
+// ---- the SDK's start: mobileAds().initialize()
+
+// The library's Android module answers initialize() once MobileAds.initialize has reported
+// every adapter ready, with the adapters' states; the classic SDK never rejects it. Here it
+// answers after `latencyMs`, or fails, or never answers, as the test sets it.
+export const mobileAdsFake = {
+  initializeCalls: 0,
+  answer: 'resolve' as 'resolve' | 'reject' | 'hang',
+  latencyMs: 100,
+};
+
+const mobileAdsModule = {
+  initialize(): Promise<{ name: string; state: number; description: string }[]> {
+    mobileAdsFake.initializeCalls += 1;
+    const { answer, latencyMs } = mobileAdsFake;
+    if (answer === 'hang') return new Promise(() => {});
+    return new Promise((resolve, reject) =>
+      setTimeout(
+        () =>
+          answer === 'resolve' ? resolve([]) : reject(nativeRejection('internal-error', 'failed')),
+        latencyMs,
+      ),
+    );
+  },
+};
+
+export const MobileAds = () => mobileAdsModule;
+export default MobileAds;
+
+// ---- consent: AdsConsent over Google's User Messaging Platform
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export type AdsConsentInfo = {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+// A React Native promise the native module rejected with a code and a message.
+function nativeRejection(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+// What UMP keeps on a device that has never answered anything.
+const firstLaunch = (): AdsConsentInfo => ({
+  status: AdsConsentStatus.UNKNOWN,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  isConsentFormAvailable: false,
+});
+
+// What UMP keeps once the user has answered the consent form (either way: UMP then allows
+// requests, of limited ads where the user declined).
+export const consentObtained = (): AdsConsentInfo => ({
+  status: AdsConsentStatus.OBTAINED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  isConsentFormAvailable: true,
+});
+
+// UMP on one device, as the library's Android module reports it (see AdsConsent.ts and
+// ReactNativeGoogleMobileAdsConsentModule.java):
+// - getConsentInfo answers at once with what is kept on the device;
+// - requestInfoUpdate answers once UMP's servers have, after `updateLatencyMs`, or fails with
+//   "consent-update-failed", or never answers;
+// - loadAndShowConsentFormIfRequired answers at once unless the status is REQUIRED; then the
+//   form stands until answerForm();
+// - showPrivacyOptionsForm shows the privacy options form until answerForm(); it fails where
+//   privacy options are not required;
+// - gatherConsent is requestInfoUpdate, then loadAndShowConsentFormIfRequired, as in the library.
+export const consentFake = {
+  // kept on the device from earlier launches
+  kept: firstLaunch(),
+  // where the device is: whether the law asks for consent there
+  region: 'notRequired' as 'notRequired' | 'required',
+  update: 'answer' as 'answer' | 'fail' | 'hang',
+  updateLatencyMs: 400,
+  // whether a required consent form can be loaded
+  formLoads: true,
+  calls: [] as string[],
+  // the form on screen, if any, waiting for the user
+  form: undefined as 'consent' | 'privacyOptions' | undefined,
+  _answerForm: undefined as (() => void) | undefined,
+  // The user answers the form on screen.
+  answerForm(): void {
+    const answer = consentFake._answerForm;
+    consentFake.form = undefined;
+    consentFake._answerForm = undefined;
+    answer?.();
+  },
+};
+
+const consentInfo = (): AdsConsentInfo => ({ ...consentFake.kept });
+
+function updatedInfo(): AdsConsentInfo {
+  const kept = consentFake.kept;
+  if (consentFake.region === 'notRequired') {
+    return {
+      status: AdsConsentStatus.NOT_REQUIRED,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+      isConsentFormAvailable: false,
+    };
+  }
+  if (kept.status === AdsConsentStatus.OBTAINED) return consentObtained();
+  return {
+    status: AdsConsentStatus.REQUIRED,
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    isConsentFormAvailable: true,
+  };
+}
+
+function showForm(form: 'consent' | 'privacyOptions'): Promise<AdsConsentInfo> {
+  return new Promise((resolve) => {
+    consentFake.form = form;
+    consentFake._answerForm = () => {
+      consentFake.kept = consentObtained();
+      resolve(consentInfo());
+    };
+  });
+}
+
+export const AdsConsent = {
+  requestInfoUpdate(): Promise<AdsConsentInfo> {
+    consentFake.calls.push('requestInfoUpdate');
+    const { update, updateLatencyMs } = consentFake;
+    if (update === 'hang') return new Promise(() => {});
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        if (update === 'fail') {
+          reject(nativeRejection('consent-update-failed', 'Error connecting to the server.'));
+          return;
+        }
+        consentFake.kept = updatedInfo();
+        resolve(consentInfo());
+      }, updateLatencyMs),
+    );
+  },
+  loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo> {
+    consentFake.calls.push('loadAndShowConsentFormIfRequired');
+    if (consentFake.kept.status !== AdsConsentStatus.REQUIRED) {
+      return Promise.resolve(consentInfo());
+    }
+    if (!consentFake.formLoads) {
+      return Promise.reject(nativeRejection('consent-form-error', 'No available form.'));
+    }
+    return showForm('consent');
+  },
+  async gatherConsent(): Promise<AdsConsentInfo> {
+    await AdsConsent.requestInfoUpdate();
+    return AdsConsent.loadAndShowConsentFormIfRequired();
+  },
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo> {
+    consentFake.calls.push('showPrivacyOptionsForm');
+    if (
+      consentFake.kept.privacyOptionsRequirementStatus !==
+      AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+    ) {
+      return Promise.reject(
+        nativeRejection('privacy-options-form-error', 'Privacy options form is not required.'),
+      );
+    }
+    return showForm('privacyOptions');
+  },
+  getConsentInfo(): Promise<AdsConsentInfo> {
+    consentFake.calls.push('getConsentInfo');
+    return Promise.resolve(consentInfo());
+  },
+  reset(): void {
+    consentFake.kept = firstLaunch();
+  },
+};
+
 // Clears every handle between tests.
 export function resetMock(): void {
   fullScreenAds.length = 0;
   pendingNativeLoads.length = 0;
   BannerAd.mounts = 0;
+  mobileAdsFake.initializeCalls = 0;
+  mobileAdsFake.answer = 'resolve';
+  mobileAdsFake.latencyMs = 100;
+  consentFake.kept = firstLaunch();
+  consentFake.region = 'notRequired';
+  consentFake.update = 'answer';
+  consentFake.updateLatencyMs = 400;
+  consentFake.formLoads = true;
+  consentFake.calls = [];
+  consentFake.form = undefined;
+  consentFake._answerForm = undefined;
 }

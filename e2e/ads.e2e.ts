@@ -175,6 +175,42 @@ test.describe('with ads that fill', () => {
   });
 });
 
+test.describe('no app-open ad over the interstitial', () => {
+  test('hidden and shown again with the interstitial up, no second full-screen ad opens; after it closes, the next return shows the app-open ad', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page, fill);
+    await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
+    // the Home interstitial has had time to load
+    await page.waitForTimeout(400);
+    await firstQuestion(page).click();
+    await expect(page.getByText(questions[0].answer)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const interstitial = page.getByTestId('full-screen-ad-interstitial');
+    const appOpen = page.getByTestId('full-screen-ad-appOpen');
+    await expect(interstitial).toBeVisible();
+
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await waitForLine(
+      consoleLines,
+      (line) => line === 'Tried to show ad while already showing an ad.',
+    );
+    await page.waitForTimeout(300);
+    await expect(appOpen).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(1);
+    await shot(page, 'ads-interstitial-after-return');
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial).toHaveCount(0);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(appOpen).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(1);
+  });
+});
+
 test('with ads that fail, no creative shows anywhere and every slot keeps its size', async ({
   page,
   consoleLines,

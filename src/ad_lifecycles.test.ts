@@ -17,9 +17,10 @@ import { forgetLoggedLines } from '../test/logged_lines';
 // Random sequences of what a user and the ads SDK can do, in any order and timing, against
 // the app's ad lifecycles: the root, the tab pages and the question pages, driven through
 // their state objects on a manual SDK, which may also never answer an app-open show. After
-// every step nothing may leak, nothing released may be drawn, nothing may be shown twice, and
-// nothing may move after its owner's teardown; waiting lets the app's own timers run. After
-// the whole sequence app-open ads still work: a return with a loaded, fresh ad held and nothing on screen shows it.
+// every step nothing may leak, nothing released may be drawn, nothing may be shown twice,
+// nothing may move after its owner's teardown, and no app-open ad may be shown over the
+// interstitial; waiting lets the app's own timers run. After the whole sequence app-open ads
+// still work: a return with a loaded, fresh ad held and nothing on screen shows it.
 //
 // Reproduce a failure with the seed and path fast-check prints:
 //   AD_PROPERTY_SEED=<seed> npx jest src/ad_lifecycles.test.ts
@@ -177,14 +178,23 @@ class World {
         this.home._showInterstitialAd();
         return {};
       }
-      case 'appState':
+      case 'appState': {
+        const interstitialUp = sdk.screenEntries().some((entry) => entry.kind === 'interstitial');
+        const appOpenShows = () =>
+          sdk.pendingShows().filter((entry) => (entry.ad as SimulatedAd).kind === 'appOpen');
+        const showsBefore = appOpenShows().length;
         if (step.state === 'return') {
           sdk.emitAppState('background');
           sdk.emitAppState('foreground');
         } else {
           sdk.emitAppState(step.state);
         }
+        // AdMob's rule: no app-open ad over another ad
+        if (interstitialUp && appOpenShows().length > showsBefore) {
+          this.problems.push(`an app-open ad was shown over the interstitial at ${step.state}`);
+        }
         return {};
+      }
       case 'answerLoad': {
         // of the kind asked for if one is pending, else of any kind
         const ofKind = sdk.pendingLoads(step.kind);

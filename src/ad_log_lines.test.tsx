@@ -4,6 +4,7 @@ import * as libraryModule from 'react-native-google-mobile-ads';
 import type * as LibraryMock from '../__mocks__/react-native-google-mobile-ads';
 import { createBannerAd } from './ad_helper';
 import { AdMobAdsSdk } from './ads_sdk/admob';
+import { startedGate } from './ads_sdk/admob_test_fixtures';
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
 import type { SimulatedBannerAd } from './ads_sdk/simulated_ads';
 import type { AdsSdk, BannerAd } from './ads_sdk/types';
@@ -70,7 +71,7 @@ const simulated: Driver = {
 
 const admob: Driver = {
   name: 'AdMob',
-  make: () => new AdMobAdsSdk({ testUnits: false }),
+  make: () => new AdMobAdsSdk({ testUnits: false, start: startedGate }),
   banner: {
     loaded: () => libraryBanner().onAdLoaded?.({ width: 320, height: 50 }),
     failed: () =>

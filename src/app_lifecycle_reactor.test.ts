@@ -1,6 +1,8 @@
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import type { SimulatedAd } from './ads_sdk/simulated_ads';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
+import { _HomeScreenState } from './bottom_bar/home';
 
 import { forgetLoggedLines, loggedLines } from '../test/logged_lines';
 
@@ -47,3 +49,70 @@ test.each(['startListening', 'listen'])(
     expect(loggedLines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
   },
 );
+
+// The Home screen's interstitial and the app-open ad meet only in the SDK's report of what is
+// on screen: neither the screen nor the reactor knows of the other.
+describe('a return while the Home interstitial is on screen', () => {
+  function interstitialUp() {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const manager = new AppOpenAdManager(sdk);
+    manager.loadAd();
+    sdk.answerLoad('appOpen', 'loaded');
+    new AppLifecycleReactor(manager, sdk.appStateEventNotifier).listenToAppStateChanges();
+    const home = new _HomeScreenState(sdk);
+    home.init();
+    sdk.answerLoad('interstitial', 'loaded');
+    // a question page opened from Home has closed
+    home._showInterstitialAd();
+    const appOpenLoads = () => sdk.requests.filter((entry) => entry.kind === 'appOpen').length;
+    const loadsBefore = appOpenLoads();
+    const appOpenShows = () =>
+      sdk.pendingShows().filter((entry) => (entry.ad as SimulatedAd).kind === 'appOpen');
+    const leaveAndComeBack = () => {
+      forgetLoggedLines();
+      sdk.emitAppState('background');
+      sdk.emitAppState('foreground');
+    };
+    return {
+      sdk,
+      manager,
+      appOpenShows,
+      leaveAndComeBack,
+      newAppOpenLoads: () => appOpenLoads() - loadsBefore,
+    };
+  }
+
+  test('shows no app-open ad over it, starts no load and logs why', () => {
+    const { sdk, manager, appOpenShows, leaveAndComeBack, newAppOpenLoads } = interstitialUp();
+    sdk.answerShow('shown');
+    leaveAndComeBack();
+    expect(loggedLines()).toEqual([
+      'New app state: background',
+      'New app state: foreground',
+      'Tried to show ad while already showing an ad.',
+    ]);
+    expect(appOpenShows()).toEqual([]);
+    expect(newAppOpenLoads()).toBe(0);
+    expect(sdk.screenEntries().map((entry) => entry.kind)).toEqual(['interstitial']);
+    expect(manager._cachedAd?.disposed).toBe(false);
+  });
+
+  test('after its dismissal the next return shows the app-open ad', () => {
+    const { sdk, manager, appOpenShows, leaveAndComeBack } = interstitialUp();
+    sdk.answerShow('shown');
+    leaveAndComeBack();
+    sdk.dismiss();
+    leaveAndComeBack();
+    expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+    sdk.answerShow('shown');
+    expect(sdk.screenEntries().map((entry) => entry.kind)).toEqual(['appOpen']);
+  });
+
+  test('an interstitial that failed to show does not hold the app-open ad back', () => {
+    const { sdk, manager, appOpenShows, leaveAndComeBack } = interstitialUp();
+    sdk.answerShow('failed');
+    leaveAndComeBack();
+    expect(loggedLines()).toEqual(['New app state: background', 'New app state: foreground']);
+    expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+  });
+});

@@ -1,5 +1,6 @@
 import { SimulatedAdsSdk } from './ads_sdk/simulated';
-import type { AppOpenAd } from './ads_sdk/types';
+import type { SimulatedAd } from './ads_sdk/simulated_ads';
+import type { AppOpenAd, InterstitialAd } from './ads_sdk/types';
 import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
 import { appOpenAdUnitId } from './settings';
 
@@ -313,5 +314,89 @@ describe('a show the SDK never answers', () => {
       expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
     }
     expect(sdk.liveAdCount()).toBe(1);
+  });
+});
+
+// AdMob's rule for app-open ads: never on top of another ad, whatever the return.
+describe('an interstitial of the app on screen', () => {
+  const interstitialUnit = 'ca-app-pub-0000000000000000/2222222222';
+
+  // A manager in the given state, and an interstitial of the same SDK handed over for showing.
+  function withInterstitial(from: 'Empty' | 'Ready') {
+    const fixture = managerIn(from);
+    const { sdk } = fixture;
+    let interstitial: InterstitialAd | undefined;
+    sdk.loadInterstitialAd({
+      adUnitId: interstitialUnit,
+      request: {},
+      adLoadCallback: { onAdLoaded: (ad) => (interstitial = ad), onAdFailedToLoad: () => {} },
+    });
+    sdk.answerLoad('interstitial', 'loaded');
+    interstitial!.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: (ad) => ad.dispose(),
+      onAdFailedToShowFullScreenContent: (ad) => ad.dispose(),
+    };
+    interstitial!.show();
+    forgetLoggedLines();
+    const appOpenLoads = () => sdk.requests.filter((entry) => entry.kind === 'appOpen').length;
+    const loadsBefore = appOpenLoads();
+    const appOpenShows = () =>
+      sdk.pendingShows().filter((entry) => (entry.ad as AppOpenAd).kind === 'appOpen');
+    return {
+      ...fixture,
+      interstitial: interstitial!,
+      newAppOpenLoads: () => appOpenLoads() - loadsBefore,
+      appOpenShows,
+    };
+  }
+
+  test.each(['Empty', 'Ready'] as const)(
+    '%s: a return while it is on screen shows nothing, loads nothing and says so',
+    (from) => {
+      const fixture = withInterstitial(from);
+      fixture.sdk.answerShow('shown');
+      expect(fixture.sdk.isFullScreenAdOnScreen()).toBe(true);
+      fixture.manager.showAdIfAvailable();
+      expect(loggedLines()).toEqual(['Tried to show ad while already showing an ad.']);
+      expect(fixture.appOpenShows()).toEqual([]);
+      expect(fixture.newAppOpenLoads()).toBe(0);
+      expect(stateOf(fixture.sdk, fixture.manager)).toBe(from);
+      expect(fixture.ad?.disposed ?? false).toBe(false);
+    },
+  );
+
+  test('once it has been dismissed, the next return shows the app-open ad', () => {
+    const { sdk, manager, interstitial, appOpenShows } = withInterstitial('Ready');
+    sdk.answerShow('shown');
+    manager.showAdIfAvailable();
+    sdk.dismiss(interstitial as unknown as SimulatedAd);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    manager.showAdIfAvailable();
+    expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+    sdk.answerShow('shown');
+    expect(stateOf(sdk, manager)).toBe('Showing');
+  });
+
+  test('one that failed to show does not hold the app-open ad back', () => {
+    const { sdk, manager, appOpenShows } = withInterstitial('Ready');
+    sdk.answerShow('failed');
+    manager.showAdIfAvailable();
+    expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('one handed over but not yet reported shown does not hold it back either', () => {
+    const { sdk, manager, appOpenShows } = withInterstitial('Ready');
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    manager.showAdIfAvailable();
+    expect(appOpenShows()).toHaveLength(1);
+  });
+
+  test('one released while on screen no longer holds it back', () => {
+    const { sdk, manager, interstitial, appOpenShows } = withInterstitial('Ready');
+    sdk.answerShow('shown');
+    interstitial.dispose();
+    manager.showAdIfAvailable();
+    expect(appOpenShows()).toHaveLength(1);
   });
 });

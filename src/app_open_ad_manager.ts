@@ -49,14 +49,16 @@ export class AppOpenAdManager {
 
   showAdIfAvailable(): void {
     this._giveUpUnansweredShow();
+    // Never over another full-screen ad, this manager's own or the app's interstitial (AdMob's
+    // rule for app-open ads), and no load either: the return is only logged.
+    if (this._showing || this.sdk.isFullScreenAdOnScreen()) {
+      log('Tried to show ad while already showing an ad.');
+      return;
+    }
     const ad = this._cachedAd;
     if (ad === undefined) {
       log('Tried to show ad before available.');
       this.loadAd();
-      return;
-    }
-    if (this._showing) {
-      log('Tried to show ad while already showing an ad.');
       return;
     }
     if (this._clock() - this.maxAdAge > (this._loadedAt ?? -Infinity)) {

@@ -103,3 +103,22 @@ test('a return to the foreground during the splash shows the app-open ad over it
   passSplash();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
 });
+
+test('where consent is required, the consent form stands over the splash before any request; the answer lets the root’s requests go', async () => {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
+  render(
+    <AdsSdkProvider sdk={sdk}>
+      <InterviewApp />
+    </AdsSdkProvider>,
+  );
+  await awaitPromiseTurn();
+  expect(screen.getByTestId('simulated-consent-form')).toBeOnTheScreen();
+  expect(sdk.requests).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
+  expect(screen.queryByTestId('simulated-consent-form')).toBeNull();
+  expect(sdk.requests.map((entry) => entry.kind)).toEqual(['appOpen', 'banner']);
+  act(() => sdk.answerLoad('banner', 'loaded'));
+  expect(screen.getByTestId('root-banner-slot')).toContainElement(
+    screen.getByTestId('test-banner-creative'),
+  );
+});

@@ -8,6 +8,7 @@ import {
   loadCallback,
   pendingNativeLoad,
   request,
+  startedGate,
   style,
 } from './admob_test_fixtures';
 import { platformAdsSdk } from './platform_sdk';
@@ -61,7 +62,7 @@ describe('the units requested', () => {
     globals.__DEV__ = development;
     if (testAdsVariable === undefined) delete process.env.EXPO_PUBLIC_TEST_ADS;
     else process.env.EXPO_PUBLIC_TEST_ADS = testAdsVariable;
-    const made = new AdMobAdsSdk();
+    const made = new AdMobAdsSdk({ start: startedGate });
     const banner = made.createBannerAd({
       adUnitId: settingsUnits.banner,
       size: { width: 320, height: 50 },

@@ -5,6 +5,7 @@
 import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import type * as AdMob from './admob';
+import { startedGate } from './admob_test_fixtures';
 import type * as Manager from '../app_open_ad_manager';
 import type * as Reactor from '../app_lifecycle_reactor';
 import type { AppState } from './types';
@@ -43,6 +44,17 @@ const adActivityCloses: Step[] = [
 ];
 const interstitialShown: Step[] = ['interstitial shows', ...adActivityOpens];
 const interstitialClosed: Step[] = ['interstitial closes', ...adActivityCloses];
+// The user leaves with the interstitial on screen (its activity stops), comes back to it and
+// closes it.
+const awayDuringInterstitial: Step[] = [
+  ...interstitialShown,
+  ['ad', 'pause'],
+  ['ad', 'stop'],
+  'wait',
+  ['ad', 'start'],
+  ['ad', 'resume'],
+  ...interstitialClosed,
+];
 
 type Trace = (AppState | 'app-open ad shown')[];
 
@@ -57,7 +69,7 @@ function startApp() {
   const { AppLifecycleReactor } = require('../app_lifecycle_reactor') as typeof Reactor;
   /* eslint-enable @typescript-eslint/no-require-imports */
   androidProcess.launch();
-  const sdk = new AdMobAdsSdk({ testUnits: false });
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
   // As the app root starts them.
   const manager = new AppOpenAdManager(sdk);
   manager.loadAd();
@@ -142,18 +154,16 @@ describe('the app-state stream follows the process, not the activity', () => {
       steps: [...interstitialShown, ...interstitialClosed],
       expected: [],
     },
+    // No app-open ad over the interstitial: AdMob's rules for app-open ads.
     {
       name: 'leaving while an interstitial is shown and coming back, then closing it',
-      steps: [
-        ...interstitialShown,
-        ['ad', 'pause'],
-        ['ad', 'stop'],
-        'wait',
-        ['ad', 'start'],
-        ['ad', 'resume'],
-        ...interstitialClosed,
-      ],
-      expected: ['background', 'foreground', 'app-open ad shown'],
+      steps: awayDuringInterstitial,
+      expected: ['background', 'foreground'],
+    },
+    {
+      name: 'the same, then leaving and coming back once the interstitial has closed',
+      steps: [...awayDuringInterstitial, ...leave, ...comeBack],
+      expected: ['background', 'foreground', 'background', 'foreground', 'app-open ad shown'],
     },
     {
       name: 'switching away and back within 700 ms (the process never stops)',

@@ -1,5 +1,6 @@
 import { ViewedAd } from './admob_ad_events';
 import { loadAdErrorOf } from './admob_errors';
+import type { AdRequestGate } from './admob_start';
 import type { AdSize, BannerAd, BannerAdListener } from './types';
 
 // The app's banner over react-native-google-mobile-ads. Every event of a disposed banner is
@@ -8,17 +9,20 @@ import type { AdSize, BannerAd, BannerAdListener } from './types';
 export type BannerEvent = 'loaded' | 'opened' | 'closed' | 'impression' | 'clicked';
 
 // The library's banner is a view that requests its ad when it mounts. So load() only marks the
-// banner live; each view that then draws it mounts the library's banner and reports that
-// banner's events here while this banner is live.
+// banner live, once the start allows requests; each view that then draws it mounts the
+// library's banner and reports that banner's events here while this banner is live.
 export class AdMobBannerAd extends ViewedAd implements BannerAd {
   readonly kind = 'banner' as const;
   private _requested = false;
+  private _allowed = false;
   private _disposed = false;
+  private _dropWait: () => void = () => {};
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly _listener: BannerAdListener,
+    private readonly _gate: AdRequestGate,
   ) {
     super();
   }
@@ -28,18 +32,22 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   }
 
   get live(): boolean {
-    return this._requested && !this._disposed;
+    return this._allowed && !this._disposed;
   }
 
   load(): void {
     if (this._requested || this._disposed) return;
     this._requested = true;
-    this.changed();
+    this._dropWait = this._gate.whenAllowed(() => {
+      this._allowed = true;
+      this.changed();
+    });
   }
 
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._dropWait();
     this.changed();
   }
 

@@ -30,17 +30,22 @@ function fullScreenCallback(): jest.Mocked<Required<FullScreenContentCallback<Fu
   };
 }
 
+type Kind = ReturnType<typeof fullScreenKinds>[number];
+
+// One ad of the kind, loaded, with every callback set.
+function loadedThrough(load: Kind['load']) {
+  const callback = loadCallback();
+  load(callback);
+  const libraryAd = lastFullScreenAd();
+  libraryAd.emit(AdEventType.LOADED);
+  const ad = callback.onAdLoaded.mock.calls[0][0];
+  const events = fullScreenCallback();
+  ad.fullScreenContentCallback = events;
+  return { ad, libraryAd, events };
+}
+
 describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
-  function loaded() {
-    const callback = loadCallback();
-    load(callback);
-    const libraryAd = lastFullScreenAd();
-    libraryAd.emit(AdEventType.LOADED);
-    const ad = callback.onAdLoaded.mock.calls[0][0];
-    const events = fullScreenCallback();
-    ad.fullScreenContentCallback = events;
-    return { ad, libraryAd, events };
-  }
+  const loaded = () => loadedThrough(load);
 
   test.each([
     { event: AdEventType.OPENED, callback: 'onAdShowedFullScreenContent' as const },
@@ -126,4 +131,57 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     await letPendingAnswersArrive();
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
+});
+
+// What the adapter tells the app-open ad manager: whether a full-screen ad of the app stands on
+// the screen, from the library's OPENED until its CLOSED, its ERROR or the ad's release.
+describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) => {
+  function shown() {
+    const { ad, libraryAd } = loadedThrough(load);
+    ad.show();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    libraryAd.emit(AdEventType.OPENED);
+    return { ad, libraryAd };
+  }
+
+  test('counts from OPENED to CLOSED', () => {
+    const { libraryAd } = shown();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    libraryAd.emit(AdEventType.CLOSED);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('is off the screen once the native side reports it failed to show', () => {
+    const { libraryAd } = shown();
+    libraryAd.emit(
+      AdEventType.ERROR,
+      libraryError('internal-error', 'Ad failed to show.', { phase: 'show' }),
+    );
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('is off the screen once released, whatever the library reports later', () => {
+    const { ad, libraryAd } = shown();
+    ad.dispose();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    libraryAd.emit(AdEventType.OPENED);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('stays on screen when the library refuses a second show of it', async () => {
+    const { ad } = shown();
+    ad.show();
+    await letPendingAnswersArrive();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  });
+});
+
+test('the interstitial on screen is on screen for the app-open ad too: one question for both', () => {
+  const [interstitial, appOpen] = fullScreenKinds(() => sdk);
+  const { libraryAd: libraryInterstitial } = loadedThrough(interstitial.load);
+  loadedThrough(appOpen.load);
+  libraryInterstitial.emit(AdEventType.OPENED);
+  expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  libraryInterstitial.emit(AdEventType.CLOSED);
+  expect(sdk.isFullScreenAdOnScreen()).toBe(false);
 });

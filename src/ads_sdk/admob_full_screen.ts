@@ -13,6 +13,27 @@ import type { AppOpenAd, FullScreenContentCallback, InterstitialAd } from './typ
 
 export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
 
+// The adapter's full-screen ads that stand on the screen: from the library's OPENED until its
+// CLOSED, its ERROR or the ad's release. The library keeps a process-wide count of its own from
+// the same events (internal/fullscreenAdPresence.ts), but does not export it, and holds it
+// raised for a second after each close, to absorb React Native's AppState; this app follows
+// Android's process lifecycle instead, where a return in that second is a real one.
+export class FullScreenAdsOnScreen {
+  private readonly _ads = new Set<object>();
+
+  shown(ad: object): void {
+    this._ads.add(ad);
+  }
+
+  gone(ad: object): void {
+    this._ads.delete(ad);
+  }
+
+  any(): boolean {
+    return this._ads.size > 0;
+  }
+}
+
 export abstract class AdMobFullScreenAd<T> {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
   protected abstract readonly typeName: string;
@@ -22,6 +43,7 @@ export abstract class AdMobFullScreenAd<T> {
     private readonly _library: LibraryFullScreenAd,
     readonly adUnitId: string,
     private readonly _detach: () => void,
+    private readonly _onScreen: FullScreenAdsOnScreen,
   ) {}
 
   get disposed(): boolean {
@@ -46,6 +68,7 @@ export abstract class AdMobFullScreenAd<T> {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._onScreen.gone(this);
     this._detach();
     this._library.destroy();
   }
@@ -61,12 +84,17 @@ export abstract class AdMobFullScreenAd<T> {
     const callback = this.fullScreenContentCallback;
     switch (type) {
       case AdEventType.OPENED:
+        this._onScreen.shown(this);
         callback?.onAdShowedFullScreenContent?.(ad);
         break;
       case AdEventType.CLOSED:
+        this._onScreen.gone(this);
         callback?.onAdDismissedFullScreenContent?.(ad);
         break;
       case AdEventType.ERROR:
+        // A show refused by the library itself (already requested) leaves a shown ad on screen;
+        // only the native side's failure takes it off.
+        this._onScreen.gone(this);
         this._failedToShow(payload);
         break;
       case AdEventType.IMPRESSION:

@@ -2,6 +2,7 @@ import { NativeAdEventType, NativeAd as LibraryNativeAd } from 'react-native-goo
 
 import { settle, ViewedAd } from './admob_ad_events';
 import { loadAdErrorOf } from './admob_errors';
+import type { AdRequestGate } from './admob_start';
 import type { NativeAd, NativeAdListener, NativeTemplateStyle } from './types';
 
 // The app's native ad over react-native-google-mobile-ads: the library's ad, once loaded, is
@@ -21,11 +22,13 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
   private _library: LibraryNativeAd | undefined;
   private _requested = false;
   private _disposed = false;
+  private _dropWait: () => void = () => {};
 
   constructor(
     readonly adUnitId: string,
     readonly nativeTemplateStyle: NativeTemplateStyle,
     private readonly _listener: NativeAdListener,
+    private readonly _gate: AdRequestGate,
   ) {
     super();
   }
@@ -42,6 +45,10 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
   load(): void {
     if (this._requested || this._disposed) return;
     this._requested = true;
+    this._dropWait = this._gate.whenAllowed(() => this._request());
+  }
+
+  private _request(): void {
     let request: Promise<LibraryNativeAd>;
     try {
       request = LibraryNativeAd.createForAdRequest(this.adUnitId);
@@ -60,6 +67,7 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._dropWait();
     // destroy() also removes every listener the library holds for it.
     this._library?.destroy();
     this.changed();

@@ -4,6 +4,7 @@ import * as libraryModule from 'react-native-google-mobile-ads';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import { nativeTemplateStyle } from '../native_ad';
 import { AdMobAdsSdk } from './admob';
+import type { AdMobStartGate } from './admob_start';
 import type {
   AppOpenAd,
   FullScreenAdLoadCallback,
@@ -21,10 +22,20 @@ export const unit = 'ca-app-pub-0000000000000000/1111111111';
 export const request = {};
 export const style: NativeTemplateStyle = nativeTemplateStyle;
 
-// A library with nothing requested yet, and an SDK over it that asks for the units it is given.
+// A start that consent and the SDK's start have long passed: every request goes out at once.
+export const startedGate: AdMobStartGate = {
+  whenAllowed: (request) => {
+    request();
+    return () => {};
+  },
+  privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
+};
+
+// A library with nothing requested yet, and an SDK over it that asks for the units it is given,
+// started.
 export function freshSdk(): AdMobAdsSdk {
   library.resetMock();
-  return new AdMobAdsSdk({ testUnits: false });
+  return new AdMobAdsSdk({ testUnits: false, start: startedGate });
 }
 
 // ---- interstitial and app-open ads

@@ -13,6 +13,12 @@ import {
 import { defaultAppStateSource, type AppStateSource } from './simulated_app_state';
 import { SimulatedAppStateNotifier } from './simulated_app_state_notifier';
 import {
+  SimulatedConsent,
+  type ConsentChoice,
+  type ConsentStore,
+  type SimulatedConsentMode,
+} from './simulated_consent';
+import {
   drawableLoad,
   fullScreenLoad,
   fullScreenShow,
@@ -58,15 +64,21 @@ export type SimulatedAdsSdkOptions = {
   latencyMs?: number;
   // Where foreground / background changes come from outside manual mode.
   appStateSource?: AppStateSource;
+  // Whether a consent form must be answered before the first ad request (not by default).
+  consent?: SimulatedConsentMode;
+  // Where the answer to the consent form is kept across starts (in memory by default).
+  consentStore?: ConsentStore;
 };
 
-// ?ads=fill (the default) or ?ads=fail, and &adLatency=MS (300 by default).
+// ?ads=fill (the default) or ?ads=fail, &adLatency=MS (300 by default), and
+// &consent=notRequired (the default) or &consent=required.
 export function simulatedOptionsFromAddress(search: string): SimulatedAdsSdkOptions {
   const params = new URLSearchParams(search);
   const mode = params.get('ads') === 'fail' ? 'fail' : 'fill';
   const latencyText = params.get('adLatency');
   const latency = latencyText === null || latencyText.trim() === '' ? NaN : Number(latencyText);
-  return { mode, latencyMs: Number.isFinite(latency) && latency >= 0 ? latency : 300 };
+  const consent = params.get('consent') === 'required' ? 'required' : 'notRequired';
+  return { mode, latencyMs: Number.isFinite(latency) && latency >= 0 ? latency : 300, consent };
 }
 
 export type RequestRecord = {
@@ -85,12 +97,15 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   readonly AdView: AdsSdk['AdView'];
   readonly FullScreenAdHost: AdsSdk['FullScreenAdHost'];
   readonly appStateEventNotifier: SimulatedAppStateNotifier;
+  readonly privacyOptions: SimulatedConsent;
 
   private readonly _live = new Set<SimulatedAd>();
   private readonly _loads = new PendingAnswers<LoadEntry>();
   private readonly _shows = new PendingAnswers<ShowEntry>();
   private readonly _screen = new SimulatedScreen((text) => this.violation(text));
   private readonly _failNext = new Map<string, unknown>();
+  // Banner and native loads taken before consent allowed requests, until they go out.
+  private readonly _waitingLoads = new Map<SimulatedAd, () => void>();
 
   constructor(options: SimulatedAdsSdkOptions = {}) {
     this.mode = options.mode ?? 'fill';
@@ -101,6 +116,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     this.appStateEventNotifier = new SimulatedAppStateNotifier(source, (name) =>
       this.beforeCall(name),
     );
+    this.privacyOptions = new SimulatedConsent(options.consent, options.consentStore);
     this.AdView = makeAdView(this);
     this.FullScreenAdHost = makeFullScreenAdHost(this);
   }
@@ -139,17 +155,19 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
   }): void {
     this.beforeCall('loadInterstitialAd');
-    this.requests.push({
-      kind: 'interstitial',
-      adUnitId: options.adUnitId,
-      request: options.request,
+    this.privacyOptions.whenAllowed(() => {
+      this.requests.push({
+        kind: 'interstitial',
+        adUnitId: options.adUnitId,
+        request: options.request,
+      });
+      this.queueFullScreenLoad(
+        'interstitial',
+        options.adUnitId,
+        options.adLoadCallback,
+        () => new SimulatedInterstitialAd(this, options.adUnitId),
+      );
     });
-    this.queueFullScreenLoad(
-      'interstitial',
-      options.adUnitId,
-      options.adLoadCallback,
-      () => new SimulatedInterstitialAd(this, options.adUnitId),
-    );
   }
 
   loadAppOpenAd(options: {
@@ -159,25 +177,36 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
   }): void {
     this.beforeCall('loadAppOpenAd');
-    this.requests.push({
-      kind: 'appOpen',
-      adUnitId: options.adUnitId,
-      request: options.request,
-      orientation: options.orientation,
+    this.privacyOptions.whenAllowed(() => {
+      this.requests.push({
+        kind: 'appOpen',
+        adUnitId: options.adUnitId,
+        request: options.request,
+        orientation: options.orientation,
+      });
+      this.queueFullScreenLoad(
+        'appOpen',
+        options.adUnitId,
+        options.adLoadCallback,
+        () => new SimulatedAppOpenAd(this, options.adUnitId),
+      );
     });
-    this.queueFullScreenLoad(
-      'appOpen',
-      options.adUnitId,
-      options.adLoadCallback,
-      () => new SimulatedAppOpenAd(this, options.adUnitId),
-    );
+  }
+
+  // An interstitial or an app-open ad stands on the screen: from its shown report until its
+  // dismissal or release (a failed show never stands there).
+  isFullScreenAdOnScreen(): boolean {
+    return this._screen.entries().some((entry) => entry.kind !== 'overlay');
   }
 
   // ---- what tests read and drive
 
-  // Ad objects not yet disposed, plus full-screen requests not yet answered.
+  // Ad objects not yet disposed, plus full-screen requests not yet answered (or not yet sent,
+  // while consent holds them back).
   liveAdCount(): number {
-    return this._live.size + this._loads.entries().filter((entry) => entry.ad === undefined).length;
+    const unanswered = this._loads.entries().filter((entry) => entry.ad === undefined).length;
+    const unsent = this.privacyOptions.waitingCount - this._waitingLoads.size;
+    return this._live.size + unanswered + unsent;
   }
 
   liveAds(): readonly SimulatedAd[] {
@@ -211,6 +240,11 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   // Makes the next call of that SDK operation throw, as a broken platform call would.
   failNextCall(name: string, error: unknown = new Error(`${name} failed`)): void {
     this._failNext.set(name, error);
+  }
+
+  // The user answers the simulated consent form.
+  chooseConsent(choice: ConsentChoice): void {
+    this.privacyOptions.choose(choice);
   }
 
   // The app leaves the screen or comes back.
@@ -259,6 +293,8 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
 
   released(ad: SimulatedAd): void {
     this._live.delete(ad);
+    this._waitingLoads.get(ad)?.();
+    this._waitingLoads.delete(ad);
     this._loads.dropFor(ad);
     this._shows.dropFor(ad);
     if (this._screen.holds(ad)) this._screen.takeOff(ad);
@@ -266,8 +302,12 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
 
   requestLoad(ad: SimulatedDrawableAd): void {
     if (!(ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd)) return;
-    this.requests.push({ kind: ad.kind, adUnitId: ad.adUnitId, request: ad.request });
-    this.queueLoad(drawableLoad(ad, (entry) => this._loads.take(entry)));
+    const cancel = this.privacyOptions.whenAllowed(() => {
+      this._waitingLoads.delete(ad);
+      this.requests.push({ kind: ad.kind, adUnitId: ad.adUnitId, request: ad.request });
+      this.queueLoad(drawableLoad(ad, (entry) => this._loads.take(entry)));
+    });
+    if (!this.privacyOptions.allowsRequests) this._waitingLoads.set(ad, cancel);
   }
 
   requestShow(target: SimulatedInterstitialAd | SimulatedAppOpenAd): void {

@@ -13,6 +13,17 @@ describe('simulated ads from the page address', () => {
     ['?adLatency=', 'fill', 300],
     ['?adLatency=Infinity', 'fill', 300],
   ])('%j gives %s after %d ms', (search, mode, latencyMs) => {
-    expect(simulatedOptionsFromAddress(search)).toEqual({ mode, latencyMs });
+    expect(simulatedOptionsFromAddress(search)).toMatchObject({ mode, latencyMs });
+  });
+
+  test.each([
+    ['', 'notRequired'],
+    ['?consent=notRequired', 'notRequired'],
+    ['?consent=required', 'required'],
+    ['?ads=fail&consent=required&adLatency=200', 'required'],
+    ['?consent=REQUIRED', 'notRequired'],
+    ['?consent=yes', 'notRequired'],
+  ])('%j asks for consent: %s', (search, consent) => {
+    expect(simulatedOptionsFromAddress(search).consent).toBe(consent);
   });
 });

@@ -9,6 +9,7 @@ import {
   type SimulatedAppOpenAd,
   type SimulatedInterstitialAd,
 } from './simulated_ads';
+import { SimulatedConsentForm, type ConsentForViews } from './simulated_consent_form';
 import { templateTextStyle } from './template_text_style';
 import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from './types';
 
@@ -27,6 +28,7 @@ export interface SimulatedSdkForViews {
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void;
   viewMounted(ad: SimulatedAd): () => void;
   violation(text: string): void;
+  readonly privacyOptions: ConsentForViews;
 }
 
 type AdViewProps = { ad: DrawableAd; width: number; height: number };
@@ -185,7 +187,8 @@ export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullSc
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.dismiss());
       return () => subscription.remove();
     }, [anyShown]);
-    if (!anyShown) return null;
+    const consentForm = <SimulatedConsentForm consent={host.privacyOptions} />;
+    if (!anyShown) return consentForm;
     return (
       <>
         {entries.map((entry) => (
@@ -228,6 +231,7 @@ export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullSc
             </View>
           </View>
         ))}
+        {consentForm}
       </>
     );
   }

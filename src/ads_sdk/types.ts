@@ -123,6 +123,18 @@ export interface AppStateEventNotifier {
 
 export type DrawableAd = BannerAd | NativeAd;
 
+// The consent platform's privacy options, where the law asks the app to let a user change
+// their consent choices later.
+export interface PrivacyOptions {
+  // Whether the consent platform asks for an entry point to the privacy options; it may change
+  // once the consent information has been updated at start.
+  readonly required: () => boolean;
+  // Called on every change of required(); returns the unsubscribe.
+  readonly subscribe: (listener: () => void) => () => void;
+  // Opens the consent platform's privacy options form; returns at once.
+  readonly show: () => void;
+}
+
 export interface AdsSdk {
   // The SDK's own name for its native ad type, as the app's log lines use it.
   readonly nativeAdTypeName: string;
@@ -150,6 +162,10 @@ export interface AdsSdk {
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
   }): void;
   readonly appStateEventNotifier: AppStateEventNotifier;
+  // True from the SDK's report that one of the app's full-screen ads (interstitial or app-open)
+  // is shown until its dismissal, its failure to show or its release.
+  isFullScreenAdOnScreen(): boolean;
+  readonly privacyOptions: PrivacyOptions;
   // Draws a live ad's view at the given size; the app's slot decides whether to draw it.
   readonly AdView: ComponentType<{ ad: DrawableAd; width: number; height: number }>;
   // Drawn once at the root: where full-screen ads appear (nothing, where the SDK draws its own).

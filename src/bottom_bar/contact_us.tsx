@@ -1,8 +1,11 @@
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAdsSdk } from '../ads_sdk/provider';
 import { nativeAdAspectRatio } from '../native_ad';
 import { contactEmail } from '../settings';
 import { Gap } from '../toolkit/gap';
+import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
 import { StateObject } from '../toolkit/state_object';
 import { spacing } from '../toolkit/theme';
@@ -11,6 +14,30 @@ import { useStateObject } from '../toolkit/use_state_object';
 
 export class _AboutPageState extends StateObject {
   readonly _nativeAdAspectRatio = nativeAdAspectRatio;
+}
+
+// The consent platform's privacy options, offered only where it says an entry point is required
+// (where the law asked for consent at start).
+function PrivacyChoices() {
+  const { privacyOptions } = useAdsSdk();
+  const required = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.required,
+    privacyOptions.required,
+  );
+  if (!required) return null;
+  return (
+    <>
+      <LinkLine
+        icon="privacy-tip"
+        title="Privacy choices"
+        hint="Review or change your consent for ads"
+        onPress={privacyOptions.show}
+        role="button"
+      />
+      <Gap size="xs" />
+    </>
+  );
 }
 
 export function AboutPage() {
@@ -35,6 +62,7 @@ export function AboutPage() {
           We appreciate your feedback and will get back to you as soon as possible!
         </Text>
         <Gap size="md" />
+        <PrivacyChoices />
         {/* Same size as the native ad slot of the other side pages; always empty. */}
         <View
           testID="about-empty-area"

@@ -11,16 +11,18 @@ type Props = {
   hint: string;
   onPress: () => void;
   titleStyle?: TextStyle;
+  // A line that opens something of the app's own rather than a link is read as a button.
+  role?: 'link' | 'button';
 };
 
 // One tappable line that opens a link: icon, a gap of 8, the title; a ripple on touch.
 // It carries 8 of the gaps around it as padding, for a taller touch target.
-export function LinkLine({ icon, title, hint, onPress, titleStyle }: Props) {
+export function LinkLine({ icon, title, hint, onPress, titleStyle, role = 'link' }: Props) {
   return (
     <Tooltip title={hint}>
       <TouchableRipple
         onPress={onPress}
-        accessibilityRole="link"
+        accessibilityRole={role}
         accessibilityLabel={title}
         accessibilityHint={hint}
         style={styles.line}

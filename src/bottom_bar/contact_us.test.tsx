@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AdMobAdsSdk } from '../ads_sdk/admob';
+import { library } from '../ads_sdk/admob_test_fixtures';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { consentChoiceKey, type ConsentStore } from '../ads_sdk/simulated_consent';
+import type { AdsSdk } from '../ads_sdk/types';
+import { contactEmail } from '../settings';
+import { AboutPage } from './contact_us';
+
+import { renderSidePage } from '../../test/render_side_page';
+
+// The About page, and its "Privacy choices" line: there only where the consent platform says
+// an entry point to its privacy options is required.
+
+function aboutOn(sdk: AdsSdk) {
+  return renderSidePage(
+    <>
+      <AboutPage />
+      <sdk.FullScreenAdHost />
+    </>,
+    sdk as SimulatedAdsSdk,
+  );
+}
+
+const answeredStore = (): ConsentStore => {
+  const items = new Map([[consentChoiceKey, 'consent']]);
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => items.set(key, value),
+  };
+};
+
+test('shows the contact address and, where consent is not required, no privacy choices', () => {
+  aboutOn(new SimulatedAdsSdk({ mode: 'manual' }));
+  expect(screen.getByText(`Email: ${contactEmail}`)).toBeOnTheScreen();
+  expect(screen.queryByText('Privacy choices')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('where consent was required, "Privacy choices" opens the privacy options form', () => {
+  const sdk = new SimulatedAdsSdk({
+    mode: 'manual',
+    consent: 'required',
+    consentStore: answeredStore(),
+  });
+  aboutOn(sdk);
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+  expect(screen.getByTestId('simulated-consent-form')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Consent' }));
+  expect(screen.queryByTestId('simulated-consent-form')).toBeNull();
+  // still offered, for the next change of mind
+  expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeOnTheScreen();
+});
+
+describe('on AdMob', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    library.resetMock();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the line comes once the consent update says privacy options are required, and opens the library’s form', async () => {
+    library.consentFake.region = 'required';
+    library.consentFake.kept = library.consentObtained();
+    // The consent information kept from the last launch still says nothing of privacy options.
+    library.consentFake.kept.privacyOptionsRequirementStatus =
+      library.AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN;
+    const sdk = new AdMobAdsSdk({ testUnits: false });
+    aboutOn(sdk);
+    // the app's first request starts the consent steps
+    sdk.loadAppOpenAd({
+      adUnitId: 'ca-app-pub-0000000000000000/1111111111',
+      request: {},
+      orientation: 'portrait',
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    });
+    await act(async () => {});
+    expect(screen.queryByText('Privacy choices')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+    expect(library.consentFake.calls.at(-1)).toBe('showPrivacyOptionsForm');
+    expect(library.consentFake.form).toBe('privacyOptions');
+  });
+});
