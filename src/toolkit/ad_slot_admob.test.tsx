@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AdMobAdsSdk } from '../ads_sdk/admob';
+import { startedGate } from '../ads_sdk/admob_test_fixtures';
 import { AdsSdkProvider } from '../ads_sdk/provider';
 import { AdSlot } from './ad_slot';
 
@@ -16,7 +17,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 function drawBanner(adUnitId: string) {
-  const sdk = new AdMobAdsSdk({ testUnits: false });
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
   const banner = sdk.createBannerAd({
     adUnitId,
     size: { width: 320, height: 50 },
