@@ -9,7 +9,7 @@ import { join, relative } from 'node:path';
 
 // Besides the *.android.* files: modules that only the Android bundle reaches.
 const androidOnly = [
-  'src/ads_sdk/admob.ts',
+  'src/ads_sdk/admob/sdk.ts',
   'src/ads_sdk/process_lifecycle.ts',
   'node_modules/react-native-google-mobile-ads/',
   'node_modules/react-native-applifecycle/',

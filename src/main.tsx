@@ -7,11 +7,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createBannerAd } from './ad_helper';
+import { createBannerAd } from './ads/ad_helper';
 import { AdsSdkProvider, useAdsSdk } from './ads_sdk/provider';
 import type { AdsSdk, BannerAd } from './ads_sdk/types';
-import { AppLifecycleReactor } from './app_lifecycle_reactor';
-import { AppOpenAdManager } from './app_open_ad_manager';
+import { AppLifecycleReactor } from './ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { ChosenRoot, chosenRootComponent } from './chosen_root';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';

@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from './ads_sdk/provider';
-import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import { questions, type Question } from './data';
 import { shareText } from './platform/share';
 import { boldText, QuestionPage, shareQuestion } from './question_page';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdsSdk } from './ads_sdk/provider';
-import { NativeAdPageState } from './native_ad';
-import { NativeAdSlot } from './native_ad_slot';
+import { NativeAdPageState } from './ads/native_ad';
+import { NativeAdSlot } from './ads/native_ad_slot';
 import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
-import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';

@@ -1,14 +1,11 @@
-import { SimulatedAdsSdk, simulatedOptionsFromAddress } from './simulated';
+import { AdMobAdsSdk } from './admob/sdk';
 import type { AdsSdk } from './types';
 
 let platformSdk: AdsSdk | undefined;
 
-// The web preview runs on simulated ads, steered from the page address. Made on first use, so
-// nothing touches the SDK before the app asks for an ad.
+// Android runs on AdMob. Made on first use, so nothing touches the SDK before the app asks for
+// an ad.
 export function platformAdsSdk(): AdsSdk {
-  if (platformSdk === undefined) {
-    const search = typeof location === 'undefined' ? '' : location.search;
-    platformSdk = new SimulatedAdsSdk(simulatedOptionsFromAddress(search));
-  }
+  platformSdk ??= new AdMobAdsSdk();
   return platformSdk;
 }

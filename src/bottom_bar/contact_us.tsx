@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { nativeAdAspectRatio } from '../native_ad';
+import { nativeAdAspectRatio } from '../ads/native_ad';
 import { contactEmail } from '../settings';
 import { Gap } from '../toolkit/gap';
 import { Page } from '../toolkit/page';

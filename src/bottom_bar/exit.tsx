@@ -3,8 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { launchLinkIfPossible } from '../launch_link';
-import { NativeAdPageState } from '../native_ad';
-import { NativeAdSlot } from '../native_ad_slot';
+import { NativeAdPageState } from '../ads/native_ad';
+import { NativeAdSlot } from '../ads/native_ad_slot';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { createBannerAd, defaultAdRequest, releaseAd } from '../ad_helper';
+import { createBannerAd, defaultAdRequest, releaseAd } from '../ads/ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
@@ -11,7 +11,7 @@ import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
-import { AdSlot } from '../toolkit/ad_slot';
+import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
 import { pushPage } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';

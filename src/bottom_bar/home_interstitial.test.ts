@@ -1,4 +1,4 @@
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
 import { _HomeScreenState } from './home';

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { launchLink } from '../launch_link';
-import { NativeAdPageState } from '../native_ad';
-import { NativeAdSlot } from '../native_ad_slot';
+import { NativeAdPageState } from '../ads/native_ad';
+import { NativeAdSlot } from '../ads/native_ad_slot';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
