@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import * as libraryModule from 'react-native-google-mobile-ads';
 
 import type * as LibraryMock from '../__mocks__/react-native-google-mobile-ads';
-import { nativeTemplateStyle } from '../src/ads/native_ad';
 import { AdMobAdsSdk } from '../src/ads_sdk/admob/sdk';
 import type {
   AppOpenAd,
@@ -10,9 +9,10 @@ import type {
   InterstitialAd,
   NativeTemplateStyle,
 } from '../src/ads_sdk/types';
+import { nativeTemplateStyle } from './native_template_style';
 
 // What the AdMob adapter's tests share: the library's stand-in and what it was asked for, one
-// unit and the app's template style.
+// unit and a template style.
 
 // The library as jest serves it: the stand-in in __mocks__, with its handles.
 export const library = libraryModule as unknown as typeof LibraryMock;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { nativeTemplateStyle } from '../../ads/native_ad';
+import { nativeTemplateStyle } from '../../../test/native_template_style';
 import { SimulatedAdsSdk } from './sdk';
 import type { InterstitialAd } from '../types';
 
