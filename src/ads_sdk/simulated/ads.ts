@@ -23,7 +23,7 @@ export interface SimulatedHub {
   violation(text: string): void;
   released(ad: SimulatedAd): void;
   requestLoad(ad: SimulatedDrawableAd): void;
-  requestShow(ad: SimulatedInterstitialAd | SimulatedAppOpenAd): void;
+  requestShow(ad: SimulatedFullScreenAd): void;
 }
 
 let nextSerial = 0;
@@ -130,6 +130,7 @@ export class SimulatedNativeAd extends SimulatedDrawableAd implements NativeAd {
 }
 
 export abstract class SimulatedFullScreenAd<T = unknown> extends SimulatedAd {
+  abstract override readonly kind: 'interstitial' | 'appOpen';
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
   private _showCalls = 0;
 
@@ -145,7 +146,7 @@ export abstract class SimulatedFullScreenAd<T = unknown> extends SimulatedAd {
     }
     this._showCalls += 1;
     if (this._showCalls > 1) this.hub.violation(`${this} was shown twice`);
-    this.hub.requestShow(this as unknown as SimulatedInterstitialAd | SimulatedAppOpenAd);
+    this.hub.requestShow(this);
   }
 }
 

@@ -3,8 +3,6 @@ import {
   SimulatedBannerAd,
   SimulatedFullScreenAd,
   type SimulatedAdKind,
-  type SimulatedAppOpenAd,
-  type SimulatedInterstitialAd,
   type SimulatedNativeAd,
 } from './ads';
 import type { FullScreenAdLoadCallback, FullScreenContentCallback } from '../types';
@@ -22,7 +20,7 @@ export type PendingLoad = {
 };
 
 export type PendingShow = {
-  readonly ad: SimulatedInterstitialAd | SimulatedAppOpenAd;
+  readonly ad: SimulatedFullScreenAd;
   reportShown(): void;
   failToShow(error?: AdError): void;
 };
@@ -80,7 +78,7 @@ export function fullScreenLoad<T>(
   kind: SimulatedAdKind,
   adUnitId: string,
   callback: FullScreenAdLoadCallback<T>,
-  make: () => SimulatedFullScreenAd<T>,
+  make: () => SimulatedFullScreenAd<T> & T,
   take: Take<LoadEntry>,
   handOut: (ad: SimulatedFullScreenAd<T>) => void,
 ): LoadEntry {
@@ -93,7 +91,7 @@ export function fullScreenLoad<T>(
       const ad = make();
       ad.setStatus('loaded');
       handOut(ad);
-      callback.onAdLoaded(ad as unknown as T);
+      callback.onAdLoaded(ad);
     },
     // The SDK releases a failed full-screen request itself: nothing was handed out.
     fail: (error = noFillError()) => {
@@ -105,7 +103,7 @@ export function fullScreenLoad<T>(
 }
 
 export function fullScreenShow(
-  ad: SimulatedInterstitialAd | SimulatedAppOpenAd,
+  ad: SimulatedFullScreenAd,
   take: Take<ShowEntry>,
   putOnScreen: () => void,
 ): ShowEntry {

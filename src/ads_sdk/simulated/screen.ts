@@ -1,9 +1,18 @@
-import type { ScreenEntry } from './views';
-import type { SimulatedAd } from './ads';
+import type {
+  SimulatedAd,
+  SimulatedBannerAd,
+  SimulatedFullScreenAd,
+  SimulatedNativeAd,
+} from './ads';
 
 // What the simulated SDK has put over the app: full-screen ads and the overlays that a tapped
 // banner or native ad opens, in the order they came, the newest on top. It also counts where
 // each ad's view stands, since a view may stand in one slot at a time.
+
+export type ScreenEntry = {
+  readonly ad: SimulatedFullScreenAd | SimulatedBannerAd | SimulatedNativeAd;
+  readonly kind: 'interstitial' | 'appOpen' | 'overlay';
+};
 
 export class SimulatedScreen {
   private _entries: readonly ScreenEntry[] = [];

@@ -24,13 +24,8 @@ import {
   type PendingShow,
   type ShowEntry,
 } from './entries';
-import { SimulatedScreen } from './screen';
-import {
-  makeAdView,
-  makeFullScreenAdHost,
-  type SimulatedSdkForViews,
-  type ScreenEntry,
-} from './views';
+import { SimulatedScreen, type ScreenEntry } from './screen';
+import { makeAdView, makeFullScreenAdHost, type SimulatedSdkForViews } from './views';
 import type {
   AdRequest,
   AdsSdk,
@@ -265,7 +260,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     this.queueLoad(drawableLoad(ad, (entry) => this._loads.take(entry)));
   }
 
-  requestShow(target: SimulatedInterstitialAd | SimulatedAppOpenAd): void {
+  requestShow(target: SimulatedFullScreenAd): void {
     const entry = fullScreenShow(
       target,
       (candidate) => this._shows.take(candidate),
@@ -282,7 +277,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     kind: SimulatedAdKind,
     adUnitId: string,
     callback: FullScreenAdLoadCallback<T>,
-    make: () => SimulatedFullScreenAd<T>,
+    make: () => SimulatedFullScreenAd<T> & T,
   ): void {
     const take = (entry: LoadEntry) => this._loads.take(entry);
     this.queueLoad(

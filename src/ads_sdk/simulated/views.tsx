@@ -2,23 +2,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { creativeColors } from '../creative_colors';
-import {
-  SimulatedBannerAd,
-  SimulatedNativeAd,
-  type SimulatedAd,
-  type SimulatedAppOpenAd,
-  type SimulatedInterstitialAd,
-} from './ads';
+import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
+import type { ScreenEntry } from './screen';
 import { templateTextStyle } from '../template_text_style';
 import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from '../types';
 
 // The test creatives of the simulated SDK: plainly labelled as test ads, drawn at the sizes
 // the real ones have, with the controls a person would use on them.
-
-export type ScreenEntry = {
-  readonly ad: SimulatedInterstitialAd | SimulatedAppOpenAd | SimulatedBannerAd | SimulatedNativeAd;
-  readonly kind: 'interstitial' | 'appOpen' | 'overlay';
-};
 
 export interface SimulatedSdkForViews {
   screenEntries(): readonly ScreenEntry[];
