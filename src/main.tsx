@@ -23,6 +23,7 @@ import { appTitle } from './settings';
 import { StartPage } from './start_page';
 import { DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
+import { PageClosings, pageClosingsLayout } from './toolkit/navigation';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { StateObject } from './toolkit/state_object';
 import { theme } from './toolkit/theme';
@@ -55,6 +56,8 @@ export async function checkInternetConnection(): Promise<boolean> {
 export class _InterviewAppState extends StateObject {
   _banner: BannerAd | undefined;
   _lifecycleReactor: AppLifecycleReactor | undefined;
+  // How Home hears that a question page over it has closed.
+  readonly _pageClosings = new PageClosings();
 
   constructor(private readonly sdk: AdsSdk) {
     super();
@@ -95,6 +98,7 @@ export function InterviewApp() {
             <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
               <Stack.Navigator
                 initialRouteName="Start"
+                layout={pageClosingsLayout(state._pageClosings)}
                 screenOptions={{ headerShown: false, cardStyle: styles.card }}
               >
                 <Stack.Screen name="Start">

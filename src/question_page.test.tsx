@@ -93,7 +93,7 @@ async function renderPage(entry: Question, sdk = new SimulatedAdsSdk({ mode: 'ma
             <Stack.Screen
               name="Question"
               component={QuestionPage}
-              initialParams={{ question: entry, pageId: 'page-test' }}
+              initialParams={{ question: entry }}
             />
           </Stack.Navigator>
         </NavigationContainer>

@@ -9,7 +9,7 @@ import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
 import { SidePageFrame, useSidePageState } from './side_page_frame';
 import { Gap } from './toolkit/gap';
-import { usePushedPage } from './toolkit/navigation';
+import { useTellWhenClosed } from './toolkit/navigation';
 import { colors, spacing } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
 
@@ -47,7 +47,7 @@ export function QuestionPage({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'Question'>) {
-  usePushedPage(route.params.pageId);
+  useTellWhenClosed();
   const state = useSidePageState((sdk) => new _QuestionPageState(sdk));
   const insets = useSafeAreaInsets();
   const { question, answer } = route.params.question;
