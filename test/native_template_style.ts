@@ -1,7 +1,7 @@
 import type { NativeTemplateStyle } from '../src/ads_sdk/types';
 
-// A medium template style with a distinct value for each part, as a page hands one to the ads
-// SDK. Written out here: the SDK's own tests take nothing from the app above it.
+// The app's native template style, written out: the ads SDK's own tests draw it without taking
+// anything from the app above them, and the app's test holds its style to this one.
 export const nativeTemplateStyle: NativeTemplateStyle = {
   templateType: 'medium',
   mainBackgroundColor: '#FFFBED',

@@ -3,6 +3,7 @@ import { NativeAdPageState, nativeAdAspectRatio, nativeTemplateStyle } from './n
 import { nativeAdUnitId } from '../settings';
 
 import { loggedLines } from '../../test/logged_lines';
+import { nativeTemplateStyle as appTemplateStyle } from '../../test/native_template_style';
 
 class SomePage extends NativeAdPageState {
   override init(): void {
@@ -20,14 +21,8 @@ function open() {
 }
 
 test('the template style is the medium template in the app colours', () => {
-  expect(nativeTemplateStyle).toEqual({
-    templateType: 'medium',
-    mainBackgroundColor: '#FFFBED',
-    callToActionTextStyle: { textColor: '#FFFFFF', style: 'monospace', size: 16 },
-    primaryTextStyle: { textColor: '#000000', style: 'bold', size: 16 },
-    secondaryTextStyle: { textColor: '#000000', style: 'italic', size: 16 },
-    tertiaryTextStyle: { textColor: '#000000', style: 'normal', size: 16 },
-  });
+  // Written out in test/, where the ads SDK's own tests draw it too.
+  expect(nativeTemplateStyle).toEqual(appTemplateStyle);
   expect(nativeAdAspectRatio).toBeCloseTo(1.0422535211267605, 15);
 });
 
