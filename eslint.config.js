@@ -10,6 +10,42 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The layers never reach back up: the ads SDK knows nothing of the app (its tests and their
+    // fixtures included), and the toolkit and the platform services know no screen and no ad.
+    files: ['src/**', 'test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/ads_sdk',
+                './test/admob_test_fixtures.ts',
+                './test/native_template_style.ts',
+              ],
+              from: './src',
+              except: ['./ads_sdk', './platform'],
+              message: 'The ads SDK knows nothing of the app.',
+            },
+            {
+              target: './src/toolkit',
+              from: './src',
+              except: ['./toolkit', './platform'],
+              message: 'The toolkit knows no screen and no ad.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'A platform service knows nothing above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tsconfig.web.json is no web module, whatever its name says.
     ignores: [
       'dist/*',

@@ -1,26 +1,42 @@
 // Builds the Android JavaScript bundle with Expo's export, as a release build would (Hermes
 // bytecode), into a throw-away folder, and checks that the code only Android loads went into
-// it: every *.android.* module of src/, the AdMob adapter and the native packages' JavaScript.
+// it: the phone's side of every platform split of src/ (the plain file beside a *.web.* one, and
+// any *.android.* file), the AdMob adapter and the native packages' JavaScript.
 // Nothing of the output is kept. Works offline.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-// Besides the *.android.* files: modules that only the Android bundle reaches.
+// Besides the platform splits: modules that only the Android bundle reaches.
 const androidOnly = [
-  'src/ads_sdk/admob.ts',
+  'src/ads_sdk/admob/sdk.ts',
   'src/ads_sdk/process_lifecycle.ts',
   'node_modules/react-native-google-mobile-ads/',
   'node_modules/react-native-applifecycle/',
   'node_modules/@logicwind/react-native-exit-app/',
 ];
 
+// Folders the phone never loads: the simulated SDK's plain variants serve the jest suites.
+const notOnThePhone = ['src/ads_sdk/simulated'];
+
+// The phone's variant of each split: a plain module whose folder also holds its .web variant.
 function androidFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+  if (notOnThePhone.includes(relative('.', dir))) return [];
+  const entries = readdirSync(dir, { withFileTypes: true });
+  const names = new Set(entries.map((entry) => entry.name));
+  return entries.flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return androidFiles(path);
-    return /\.android\.[jt]sx?$/.test(entry.name) ? [relative('.', path)] : [];
+    if (/\.android\.[jt]sx?$/.test(entry.name)) return [relative('.', path)];
+    const stem = /^(.*)\.[jt]sx?$/.exec(entry.name)?.[1];
+    const isPhoneSide =
+      stem !== undefined &&
+      !/\.(web|native|test)$/.test(stem) &&
+      [...names].some(
+        (name) => /^\.web\.[jt]sx?$/.test(name.slice(stem.length)) && name.startsWith(stem),
+      );
+    return isPhoneSide ? [relative('.', path)] : [];
   });
 }
 

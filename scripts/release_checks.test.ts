@@ -116,10 +116,10 @@ test('a failing line names the setting, its value, what is wrong and what a vali
   );
 });
 
-test('the README shows the report for the settings as shipped', () => {
-  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+test('the release manual shows the report for the settings as shipped', () => {
+  const manual = readFileSync(join(__dirname, '..', 'docs', 'RELEASE.md'), 'utf8');
   const shown = /For the settings as shipped it prints:\n\n```text\n([\s\S]*?)\n```/.exec(
-    readme,
+    manual,
   )?.[1];
   expect(shown).toBe(formatReport(checkRelease(shipped)));
 });

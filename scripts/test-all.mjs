@@ -43,7 +43,7 @@ for (const project of ['tsconfig.json', 'tsconfig.android.json', 'tsconfig.web.j
 if (run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) !== 0) process.exit(1);
 if (run('format', 'npx', ['prettier', '--check', '.']) !== 0) process.exit(1);
 
-// Only the phone loads the *.android.* modules, the AdMob adapter and the native packages'
+// Only the phone loads its side of the platform splits, the AdMob adapter and the native packages'
 // JavaScript; compiling them to Hermes bytecode here catches what the web build never reaches.
 console.log('\n== android export');
 if (exportAndroid() !== 0) process.exit(1);

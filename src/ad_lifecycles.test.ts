@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import type { SimulatedAd } from './ads_sdk/simulated_ads';
-import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import type { SimulatedAd } from './ads_sdk/simulated/ads';
+import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import type { Ad, AppState } from './ads_sdk/types';
 import { _TelegramPageState } from './bottom_bar/community';
 import { _ExitPageState } from './bottom_bar/exit';
 import { _HomeScreenState } from './bottom_bar/home';
 import { _MoreAppsPageState } from './bottom_bar/more_apps';
 import { _InterviewAppState } from './main';
-import type { NativeAdPageState } from './native_ad';
+import type { NativeAdPageState } from './ads/native_ad';
 import { _QuestionPageState } from './question_page';
 import type { StateObject } from './toolkit/state_object';
 

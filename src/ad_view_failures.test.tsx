@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SimulatedAd, SimulatedAdKind } from './ads_sdk/simulated_ads';
+import type { SimulatedAd, SimulatedAdKind } from './ads_sdk/simulated/ads';
 import { AdsSdkProvider } from './ads_sdk/provider';
 import { questions } from './data';
 import { InterviewApp } from './main';

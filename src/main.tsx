@@ -8,13 +8,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createBannerAd } from './ad_helper';
+import { createBannerAd } from './ads/ad_helper';
 import { AdsSdkProvider, useAdsSdk } from './ads_sdk/provider';
 import type { AdsSdk, BannerAd } from './ads_sdk/types';
-import { AppLifecycleReactor } from './app_lifecycle_reactor';
-import { AppOpenAdManager } from './app_open_ad_manager';
+import { AppLifecycleReactor } from './ads/app_lifecycle_reactor';
+import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { ChosenRoot, chosenRootComponent } from './chosen_root';
-import { GuardedFullScreenAdHost } from './guarded_full_screen_ad_host';
+import { GuardedFullScreenAdHost } from './ads/guarded_full_screen_ad_host';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
@@ -25,6 +25,7 @@ import { appTitle } from './settings';
 import { StartPage } from './start_page';
 import { DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
+import { PageClosings, pageClosingsLayout } from './toolkit/navigation';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { StateObject } from './toolkit/state_object';
 import { theme } from './toolkit/theme';
@@ -72,6 +73,8 @@ export async function checkInternetConnection(): Promise<boolean> {
 export class _InterviewAppState extends StateObject {
   _banner: BannerAd | undefined;
   _lifecycleReactor: AppLifecycleReactor | undefined;
+  // How Home hears that a question page over it has closed.
+  readonly _pageClosings = new PageClosings();
 
   constructor(private readonly sdk: AdsSdk) {
     super();
@@ -111,6 +114,7 @@ export function InterviewApp() {
             <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
               <Stack.Navigator
                 initialRouteName="Start"
+                layout={pageClosingsLayout(state._pageClosings)}
                 screenOptions={{ headerShown: false, cardStyle: styles.card }}
               >
                 <Stack.Screen name="Start">

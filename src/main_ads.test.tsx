@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdsSdkProvider } from './ads_sdk/provider';
-import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import { InterviewApp } from './main';
 import { appOpenAdUnitId, bannerAdUnitId } from './settings';
 

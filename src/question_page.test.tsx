@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from './ads_sdk/provider';
-import { SimulatedAdsSdk } from './ads_sdk/simulated';
+import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import { questions, type Question } from './data';
 import { shareText } from './platform/share';
 import { boldText, QuestionPage, shareQuestion } from './question_page';
@@ -93,7 +93,7 @@ async function renderPage(entry: Question, sdk = new SimulatedAdsSdk({ mode: 'ma
             <Stack.Screen
               name="Question"
               component={QuestionPage}
-              initialParams={{ question: entry, pageId: 'page-test' }}
+              initialParams={{ question: entry }}
             />
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,20 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAdsSdk } from './ads_sdk/provider';
-import { NativeAdPageState } from './native_ad';
-import { NativeAdSlot } from './native_ad_slot';
+import { NativeAdPageState } from './ads/native_ad';
 import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
+import { SidePageFrame, useSidePageState } from './side_page_frame';
 import { Gap } from './toolkit/gap';
-import { usePushedPage } from './toolkit/navigation';
-import { Page } from './toolkit/page';
+import { useTellWhenClosed } from './toolkit/navigation';
 import { colors, spacing } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
-import { useStateObject } from './toolkit/use_state_object';
 
 export function boldText(text: string): string {
   return `*${text}*`;
@@ -50,13 +47,12 @@ export function QuestionPage({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'Question'>) {
-  usePushedPage(route.params.pageId);
-  const sdk = useAdsSdk();
-  const state = useStateObject(() => new _QuestionPageState(sdk));
+  useTellWhenClosed();
+  const state = useSidePageState((sdk) => new _QuestionPageState(sdk));
   const insets = useSafeAreaInsets();
   const { question, answer } = route.params.question;
   return (
-    <Page
+    <SidePageFrame
       topBar={
         <TopBar
           title="Question"
@@ -66,27 +62,24 @@ export function QuestionPage({
           ]}
         />
       }
+      state={state}
+      // The end of the page stays clear of the system's navigation bar on edge-to-edge phones.
+      contentStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}
     >
-      {/* The end of the page stays clear of the system's navigation bar on edge-to-edge phones. */}
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}
-      >
-        <Text style={styles.question} selectable={false}>
-          {question}
-        </Text>
-        <Gap size="md" />
-        <Text style={styles.answer} selectable={false}>
-          {answer}
-        </Text>
-        <Gap size="md" />
-        <NativeAdSlot state={state} sideMargins={2 * spacing.md} />
-      </ScrollView>
-    </Page>
+      <Text style={styles.question} selectable={false}>
+        {question}
+      </Text>
+      <Gap size="md" />
+      <Text style={styles.answer} selectable={false}>
+        {answer}
+      </Text>
+      <Gap size="md" />
+    </SidePageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.md, alignItems: 'flex-start' },
+  body: { alignItems: 'flex-start' },
   question: { fontSize: 20, fontWeight: '700', color: colors.black },
   answer: { fontSize: 16, color: colors.black },
 });

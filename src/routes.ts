@@ -3,5 +3,5 @@ import type { Question } from './data';
 export type RootStackParamList = {
   Start: undefined;
   Main: undefined;
-  Question: { question: Question; pageId: string };
+  Question: { question: Question };
 };

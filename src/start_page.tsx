@@ -6,7 +6,7 @@ import type { BannerAd } from './ads_sdk/types';
 import type { RootStackParamList } from './routes';
 import { appTitle } from './settings';
 import { SplashTitle } from './splash_title';
-import { AdSlot } from './toolkit/ad_slot';
+import { AdSlot } from './ads/ad_slot';
 import { Splash } from './toolkit/splash';
 import { colors, spacing } from './toolkit/theme';
 

@@ -4,13 +4,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
-import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
-import { GuardedFullScreenAdHost } from '../src/guarded_full_screen_ad_host';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
+import { GuardedFullScreenAdHost } from '../src/ads/guarded_full_screen_ad_host';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
 import { DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
+import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
 import { awaitPromiseTurn, runOutSlides } from './settling';
 
@@ -23,7 +24,11 @@ export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual'
     <AdsSdkProvider sdk={sdk}>
       <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
         <NavigationContainer>
-          <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Main"
+            layout={pageClosingsLayout(new PageClosings())}
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name="Main" component={InterviewScreen} />
             <Stack.Screen name="Question" component={QuestionPage} />
           </Stack.Navigator>
@@ -46,8 +51,7 @@ export async function openQuestion(label: string): Promise<void> {
   await awaitPromiseTurn();
 }
 
-// Taps the question page's Back; the push settles once the page has gone, a promise turn after
-// the slide.
+// Taps the question page's Back and lets the closing slide run out.
 export async function goBack(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   runOutSlides();

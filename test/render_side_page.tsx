@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
-import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
 import { DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
 import { theme } from '../src/toolkit/theme';

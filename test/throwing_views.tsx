@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { SimulatedAdsSdk } from '../src/ads_sdk/simulated';
-import type { SimulatedAd, SimulatedAdKind } from '../src/ads_sdk/simulated_ads';
-import { makeAdView, makeFullScreenAdHost } from '../src/ads_sdk/simulated_views';
+import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
+import type { SimulatedAd, SimulatedAdKind } from '../src/ads_sdk/simulated/ads';
+import { makeAdView, makeFullScreenAdHost } from '../src/ads_sdk/simulated/views';
 import type { AdsSdk, DrawableAd } from '../src/ads_sdk/types';
 
 // A simulated SDK, answered by the test, whose views of one ad kind throw while they are drawn

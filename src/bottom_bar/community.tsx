@@ -1,20 +1,16 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useAdsSdk } from '../ads_sdk/provider';
 import { launchLink } from '../launch_link';
-import { NativeAdPageState } from '../native_ad';
-import { NativeAdSlot } from '../native_ad_slot';
+import { NativeAdPageState } from '../ads/native_ad';
 import {
   telegramEmployerGroups,
   telegramInterviewHelperGroupLink,
   telegramMainGroupLink,
 } from '../settings';
+import { SidePageFrame, useSidePageState } from '../side_page_frame';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
-import { Page } from '../toolkit/page';
-import { spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
-import { useStateObject } from '../toolkit/use_state_object';
 
 export type TelegramGroup = { readonly title: string; readonly link: string };
 
@@ -49,39 +45,31 @@ export class _TelegramPageState extends NativeAdPageState {
 }
 
 export function TelegramPage() {
-  const sdk = useAdsSdk();
-  const state = useStateObject(() => new _TelegramPageState(sdk));
+  const state = useSidePageState((sdk) => new _TelegramPageState(sdk));
   return (
-    <Page topBar={<TopBar title="Community Invitation" centred />}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Gap size="xs" />
-        <Text style={styles.appeal}>{appeal}</Text>
-        <Gap size="xs" />
-        <Text style={styles.text}>{invitation}</Text>
-        {/* Each line carries 8 of its neighbouring 16-high gaps as padding: the rows sit
+    <SidePageFrame topBar={<TopBar title="Community Invitation" centred />} state={state}>
+      <Gap size="xs" />
+      <Text style={styles.appeal}>{appeal}</Text>
+      <Gap size="xs" />
+      <Text style={styles.text}>{invitation}</Text>
+      {/* Each line carries 8 of its neighbouring 16-high gaps as padding: the rows sit
             where the layout puts them, and the touch target grows to 40 high. */}
-        <Gap size="xs" />
-        {telegramGroups.map((group) => (
-          <LinkLine
-            key={group.link}
-            icon="group"
-            title={group.title}
-            hint={joinHint}
-            onPress={() => state._openGroup(group)}
-          />
-        ))}
-        <Gap size="xs" />
-        <NativeAdSlot state={state} sideMargins={2 * margin} />
-      </ScrollView>
-    </Page>
+      <Gap size="xs" />
+      {telegramGroups.map((group) => (
+        <LinkLine
+          key={group.link}
+          icon="group"
+          title={group.title}
+          hint={joinHint}
+          onPress={() => state._openGroup(group)}
+        />
+      ))}
+      <Gap size="xs" />
+    </SidePageFrame>
   );
 }
 
-const margin = spacing.md;
-
 const styles = StyleSheet.create({
-  // Stretched children, left-aligned text: the link lines span the width they can be tapped on.
-  body: { padding: margin },
   appeal: { fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 16 },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdMobAdsSdk } from '../ads_sdk/admob';
-import { library } from '../ads_sdk/admob_test_fixtures';
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
-import { consentChoiceKey, type ConsentStore } from '../ads_sdk/simulated_consent';
+import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
+import { library } from '../../test/admob_test_fixtures';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
+import { consentChoiceKey, type ConsentStore } from '../ads_sdk/simulated/consent';
 import type { AdsSdk } from '../ads_sdk/types';
 import { contactEmail } from '../settings';
 import { AboutPage } from './contact_us';

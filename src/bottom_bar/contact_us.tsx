@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
-import { nativeAdAspectRatio } from '../native_ad';
+import { nativeAdAspectRatio } from '../ads/native_ad';
 import { contactEmail } from '../settings';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';

@@ -1,20 +1,17 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAdsSdk } from '../ads_sdk/provider';
 import { launchLinkIfPossible } from '../launch_link';
-import { NativeAdPageState } from '../native_ad';
-import { NativeAdSlot } from '../native_ad_slot';
+import { NativeAdPageState } from '../ads/native_ad';
 import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
+import { SidePageFrame, useSidePageState } from '../side_page_frame';
 import { showDialog } from '../toolkit/dialogs';
 import { Gap } from '../toolkit/gap';
-import { Page } from '../toolkit/page';
 import { colors } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
-import { useStateObject } from '../toolkit/use_state_object';
 
 // Set once the rating prompt has been answered; the prompt never shows again after that.
 export const hasRatedAppKey = 'hasRatedApp';
@@ -79,34 +76,33 @@ export class _ExitPageState extends NativeAdPageState {
 }
 
 export function ExitPage() {
-  const sdk = useAdsSdk();
-  const state = useStateObject(() => new _ExitPageState(sdk));
+  const state = useSidePageState((sdk) => new _ExitPageState(sdk));
   return (
-    <Page topBar={<TopBar title="Exit" centred />}>
-      {/* Scrolls only where the screen is too short for the slot. */}
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.question}>Do you really want to exit?</Text>
-        <Gap size="lg" />
-        <Button
-          mode="contained"
-          buttonColor={colors.orangeAccent}
-          textColor={colors.white}
-          uppercase={false}
-          onPress={() => state._onExitAppPressed()}
-          accessibilityLabel="Exit App"
-          accessibilityRole="button"
-        >
-          Exit App
-        </Button>
-        {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
-        <Gap size="md" testID="exit-ad-gap" />
-        <NativeAdSlot state={state} />
-      </ScrollView>
-    </Page>
+    <SidePageFrame
+      topBar={<TopBar title="Exit" centred />}
+      state={state}
+      // Scrolls only where the screen is too short for the slot.
+      centred
+    >
+      <Text style={styles.question}>Do you really want to exit?</Text>
+      <Gap size="lg" />
+      <Button
+        mode="contained"
+        buttonColor={colors.orangeAccent}
+        textColor={colors.white}
+        uppercase={false}
+        onPress={() => state._onExitAppPressed()}
+        accessibilityLabel="Exit App"
+        accessibilityRole="button"
+      >
+        Exit App
+      </Button>
+      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
+      <Gap size="md" testID="exit-ad-gap" />
+    </SidePageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   question: { fontSize: 20 },
 });

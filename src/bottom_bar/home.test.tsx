@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
 import { _HomeScreenState } from './home';
 

@@ -3,21 +3,21 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { createBannerAd, defaultAdRequest } from '../ad_helper';
+import { createBannerAd, defaultAdRequest } from '../ads/ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
-import { FullScreenShows } from '../full_screen_shows';
+import { FullScreenShows } from '../ads/full_screen_shows';
 import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
-import { AdSlot } from '../toolkit/ad_slot';
+import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
-import { pushPage } from '../toolkit/navigation';
+import { usePageClosed } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
-import { releaseAd } from '../toolkit/release_ad';
+import { releaseAd } from '../ads/release_ad';
 import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
@@ -123,7 +123,7 @@ export class _HomeScreenState extends StateObject {
     }
   }
 
-  // Called each time a question page opened from here has closed.
+  // Called each time a question page over this screen has closed.
   _showInterstitialAd(): void {
     const ad = this._interstitial;
     if (ad === undefined || this.disposed) return;
@@ -187,20 +187,11 @@ export function HomeScreen() {
   const heights = useMemo(() => new HomeRowHeights(width), [width]);
   const listed = state._listedQuestions;
 
+  usePageClosed('Question', () => state._showInterstitialAd());
+  // A fast second tap pushes a second page; each tells its own close.
   const openQuestion = useCallback(
-    (question: Question) => {
-      // The toolkit pushes by plain name; the stack's push is typed per route.
-      const stack = {
-        push: (_name: string, params: RootStackParamList['Question']) =>
-          navigation.push('Question', params),
-      };
-      pushPage(stack, 'Question', { question })
-        .then(() => {
-          if (!state.disposed) state._showInterstitialAd();
-        })
-        .catch((error: unknown) => log(`Question page close failed: ${describeError(error)}`));
-    },
-    [navigation, state],
+    (question: Question) => navigation.push('Question', { question }),
+    [navigation],
   );
 
   // Asked again as the list scrolls: rows drawn since the last redraw have their heights.

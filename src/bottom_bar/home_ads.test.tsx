@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions } from '../data';
 
 import { loggedLines } from '../../test/logged_lines';
@@ -12,7 +12,7 @@ import {
   openQuestion,
   renderMainStack,
 } from '../../test/render_main_stack';
-import { fakeTimersInEachTest, runOutSlides } from '../../test/settling';
+import { awaitPromiseTurn, fakeTimersInEachTest, runOutSlides } from '../../test/settling';
 
 // The ads of the Home tab and of the question page it opens, as a person meets them.
 
@@ -91,6 +91,36 @@ describe('Home interstitial', () => {
     await openFirstQuestion();
     await goBack();
     expect(sdk.pendingShows()).toHaveLength(0);
+  });
+
+  test('a fast double tap opens two pages; each close asks for the interstitial once, after its slide', async () => {
+    const sdk = await renderMainStack();
+    answer(sdk, 'interstitial', 'loaded');
+    const row = screen.getByRole('button', { name: `1- ${questions[0].question}` });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    runOutSlides();
+    expect(screen.getAllByText(questions[0].answer, { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // the top page is still sliding out
+    await awaitPromiseTurn();
+    expect(sdk.pendingShows()).toHaveLength(0);
+    runOutSlides();
+    await awaitPromiseTurn();
+    expect(sdk.pendingShows()).toHaveLength(1);
+    act(() => sdk.answerShow('shown'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    answer(sdk, 'interstitial', 'loaded');
+
+    await goBack();
+    expect(sdk.pendingShows()).toHaveLength(1);
+    runOutSlides();
+    await awaitPromiseTurn();
+    expect(sdk.pendingShows()).toHaveLength(1);
+    expect(sdk.violations).toEqual([]);
   });
 
   test('back before the first interstitial has loaded shows nothing', async () => {

@@ -1,5 +1,5 @@
-import { internalShowError, SimulatedAdsSdk } from '../ads_sdk/simulated';
-import { SimulatedInterstitialAd } from '../ads_sdk/simulated_ads';
+import { internalShowError, SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
+import { SimulatedInterstitialAd } from '../ads_sdk/simulated/ads';
 import type { FullScreenAdLoadCallback, InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
 import { _HomeScreenState, interstitialShowWaitMs } from './home';

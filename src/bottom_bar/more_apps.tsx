@@ -1,16 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useAdsSdk } from '../ads_sdk/provider';
 import { launchLink } from '../launch_link';
-import { NativeAdPageState } from '../native_ad';
-import { NativeAdSlot } from '../native_ad_slot';
+import { NativeAdPageState } from '../ads/native_ad';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
+import { SidePageFrame, useSidePageState } from '../side_page_frame';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
-import { Page } from '../toolkit/page';
-import { spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
-import { useStateObject } from '../toolkit/use_state_object';
 
 const introduction =
   'Find a wealth of applications for your interviews at the link below. ' +
@@ -38,35 +34,27 @@ export class _MoreAppsPageState extends NativeAdPageState {
 }
 
 export function MoreAppsPage() {
-  const sdk = useAdsSdk();
-  const state = useStateObject(() => new _MoreAppsPageState(sdk));
+  const state = useSidePageState((sdk) => new _MoreAppsPageState(sdk));
   return (
-    <Page topBar={<TopBar title="More Apps" centred />}>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Gap size="xs" />
-        <Text style={styles.text}>{introduction}</Text>
-        <Gap size="xs" />
-        <Text style={styles.text}>{moreAppsFields}</Text>
-        {/* The line takes its two gaps' share as padding, for a taller touch target. */}
-        <LinkLine
-          icon="apps"
-          title={linkTitle}
-          hint={linkHint}
-          onPress={() => state._openAppList()}
-          titleStyle={styles.linkText}
-        />
-        <Gap size="xs" />
-        <NativeAdSlot state={state} sideMargins={2 * margin} />
-      </ScrollView>
-    </Page>
+    <SidePageFrame topBar={<TopBar title="More Apps" centred />} state={state}>
+      <Gap size="xs" />
+      <Text style={styles.text}>{introduction}</Text>
+      <Gap size="xs" />
+      <Text style={styles.text}>{moreAppsFields}</Text>
+      {/* The line takes its two gaps' share as padding, for a taller touch target. */}
+      <LinkLine
+        icon="apps"
+        title={linkTitle}
+        hint={linkHint}
+        onPress={() => state._openAppList()}
+        titleStyle={styles.linkText}
+      />
+      <Gap size="xs" />
+    </SidePageFrame>
   );
 }
 
-const margin = spacing.md;
-
 const styles = StyleSheet.create({
-  // Stretched children, left-aligned text: the link line spans the width it can be tapped on.
-  body: { padding: margin },
   text: { fontSize: 16 },
   linkText: { fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SimulatedAdsSdk } from '../ads_sdk/simulated';
+import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { InterviewScreen } from '../interview_screen';
 import { TelegramPage } from './community';
 import { ExitPage } from './exit';

@@ -3,8 +3,8 @@ export async function canOpenUrl(url: string): Promise<boolean> {
   return /^https?:\/\//i.test(url);
 }
 
+// With noopener the browser answers null even on success, so what it answers tells nothing;
+// only a thrown error is a failure.
 export async function openUrl(url: string): Promise<void> {
-  const opened = window.open(url, '_blank', 'noopener,noreferrer');
-  // With noopener the browser returns null even on success; only a thrown error is a failure.
-  void opened;
+  window.open(url, '_blank', 'noopener,noreferrer');
 }

@@ -1,66 +1,193 @@
-import { render } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
 
-import { openPageCount, pushPage, usePushedPage } from './navigation';
+import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
-function PushedPage({ pageId }: { pageId: string | undefined }) {
-  usePushedPage(pageId);
-  return null;
-}
+import { PageClosings, pageClosingsLayout, usePageClosed, useTellWhenClosed } from './navigation';
 
-// A stack that records what was pushed, as React Navigation's push would.
-function fakeStack() {
-  const pushed: { name: string; params: { pageId: string } }[] = [];
+import { loggedLines } from '../../test/logged_lines';
+import { awaitPromiseTurn, fakeTimersInEachTest, runOutSlides } from '../../test/settling';
+
+// The stack of @react-navigation/stack itself, with its own slides and events: a page beneath
+// that hears the pages pushed over it close. On the Android preset the stack slides its pages;
+// the web preview's stack slides none, as a stack with `animation: 'none'` does here.
+
+type Routes = { Beneath: undefined; Pushed: { n: number }; Other: undefined };
+const Stack = createStackNavigator<Routes>();
+
+fakeTimersInEachTest();
+
+type Options = { provided?: boolean; slides?: boolean; onClosed?: () => void };
+
+function renderStack({ provided = true, slides = true, onClosed }: Options = {}) {
+  const heard: string[] = [];
+  let navigation: NavigationProp<Routes> | undefined;
+
+  function Beneath({ navigation: own }: { navigation: NavigationProp<Routes> }) {
+    navigation = own;
+    // How many pages the stack holds, and draws, when the close is told: the closed one is gone.
+    usePageClosed('Pushed', () => {
+      heard.push(`closed, ${own.getState().routes.length} left, ${drawnPages()} drawn`);
+      onClosed?.();
+    });
+    return <Text>beneath</Text>;
+  }
+  function Pushed({
+    route,
+    navigation: own,
+  }: {
+    route: { params: { n: number } };
+    navigation: StackNavigationProp<Routes>;
+  }) {
+    useEffect(
+      () =>
+        own.addListener('transitionStart', (event) => {
+          if (event.data.closing) heard.push(`slide out of ${route.params.n} starts`);
+        }),
+      [own, route.params.n],
+    );
+    useTellWhenClosed();
+    return <Text>{`pushed ${route.params.n}`}</Text>;
+  }
+  function Other() {
+    useTellWhenClosed();
+    return <Text>other</Text>;
+  }
+
+  render(
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="Beneath"
+        layout={provided ? pageClosingsLayout(new PageClosings()) : undefined}
+        screenOptions={{ headerShown: false, animation: slides ? undefined : 'none' }}
+      >
+        <Stack.Screen name="Beneath" component={Beneath} />
+        <Stack.Screen name="Pushed" component={Pushed} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  runOutSlides();
+  const nav = () => {
+    if (!navigation) throw new Error('the page beneath was not drawn');
+    return navigation as unknown as StackNavigationProp<Routes>;
+  };
   return {
-    pushed,
-    push: (name: string, params: { pageId: string }) => pushed.push({ name, params }),
+    heard,
+    push: (n: number) => act(() => nav().push('Pushed', { n })),
+    pushOther: () => act(() => nav().push('Other')),
+    goBack: () => act(() => nav().goBack()),
   };
 }
 
-describe('pushPage', () => {
-  test('settles when the pushed page leaves the stack, and forgets it', async () => {
-    const stack = fakeStack();
-    const closed = jest.fn();
-    pushPage(stack, 'Question', { question: 'q' }).then(closed);
-    const { name, params } = stack.pushed[0];
-    expect(name).toBe('Question');
-    expect(params).toEqual({ question: 'q', pageId: expect.any(String) });
+// The pushed pages the stack still draws, the ones beneath the top included.
+function drawnPages(): number {
+  return screen.queryAllByText(/^pushed \d$/, { includeHiddenElements: true }).length;
+}
 
-    const page = render(<PushedPage pageId={params.pageId} />);
-    await Promise.resolve();
-    expect(closed).not.toHaveBeenCalled();
-    expect(openPageCount()).toBe(1);
+async function settle(): Promise<void> {
+  runOutSlides();
+  await awaitPromiseTurn();
+}
 
-    page.unmount();
-    await Promise.resolve();
-    expect(closed).toHaveBeenCalledTimes(1);
-    expect(openPageCount()).toBe(0);
+describe('a pushed page tells the page beneath it that it has closed', () => {
+  test('once, after its closing slide has ended', async () => {
+    const stack = renderStack();
+    stack.push(1);
+    await settle();
+    expect(stack.heard).toEqual([]);
+
+    stack.goBack();
+    // Jest draws the stack's native-driven slide in one frame; until that frame has run, the
+    // page is still closing.
+    act(() => jest.advanceTimersByTime(1));
+    await awaitPromiseTurn();
+    expect(stack.heard).toEqual(['slide out of 1 starts']);
+    await settle();
+    expect(stack.heard).toEqual(['slide out of 1 starts', 'closed, 1 left, 0 drawn']);
+    await settle();
+    expect(stack.heard).toHaveLength(2);
   });
 
-  test('each push gets a page id of its own; closing one settles that one only', async () => {
-    const stack = fakeStack();
-    const first = jest.fn();
-    const second = jest.fn();
-    pushPage(stack, 'Question', {}).then(first);
-    pushPage(stack, 'Question', {}).then(second);
-    const [a, b] = stack.pushed.map((entry) => entry.params.pageId);
-    expect(a).not.toBe(b);
-
-    const pageA = render(<PushedPage pageId={a} />);
-    const pageB = render(<PushedPage pageId={b} />);
-    pageB.unmount();
-    await Promise.resolve();
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(first).not.toHaveBeenCalled();
-    expect(openPageCount()).toBe(1);
-    pageA.unmount();
-    await Promise.resolve();
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(openPageCount()).toBe(0);
+  test('once, as soon as it has gone, on a stack without slides', async () => {
+    const stack = renderStack({ slides: false });
+    stack.push(1);
+    await settle();
+    stack.goBack();
+    await awaitPromiseTurn();
+    expect(stack.heard).toEqual(['closed, 1 left, 0 drawn']);
+    await settle();
+    expect(stack.heard).toHaveLength(1);
   });
 
-  test('a page opened without a page id settles nothing', () => {
-    const page = render(<PushedPage pageId={undefined} />);
-    page.unmount();
-    expect(openPageCount()).toBe(0);
+  test.each([
+    ['slides', true],
+    ['no slides', false],
+  ])(
+    'two pages pushed by a fast double tap each tell their own close (%s)',
+    async (_name, slides) => {
+      const stack = renderStack({ slides });
+      stack.push(1);
+      stack.push(2);
+      await settle();
+      expect(drawnPages()).toBe(2);
+
+      stack.goBack();
+      await settle();
+      expect(stack.heard.filter((line) => line.startsWith('closed'))).toEqual([
+        'closed, 2 left, 1 drawn',
+      ]);
+      expect(screen.getByText('pushed 1')).toBeOnTheScreen();
+      stack.goBack();
+      await settle();
+      expect(stack.heard.filter((line) => line.startsWith('closed'))).toEqual([
+        'closed, 2 left, 1 drawn',
+        'closed, 1 left, 0 drawn',
+      ]);
+    },
+  );
+
+  test('a page that stays open tells nothing, and a page of another name is not heard', async () => {
+    const stack = renderStack();
+    stack.push(1);
+    stack.pushOther();
+    await settle();
+    stack.goBack();
+    await settle();
+    expect(stack.heard.filter((line) => line.startsWith('closed'))).toEqual([]);
+    expect(drawnPages()).toBe(1);
+  });
+
+  test('a stack with nobody to tell closes its pages all the same', async () => {
+    const stack = renderStack({ provided: false });
+    stack.push(1);
+    await settle();
+    stack.goBack();
+    await settle();
+    expect(stack.heard).toEqual(['slide out of 1 starts']);
+    expect(drawnPages()).toBe(0);
+  });
+
+  test('a listener that throws is logged, and the stack goes on', async () => {
+    const stack = renderStack({
+      onClosed: () => {
+        throw new Error('boom');
+      },
+    });
+    stack.push(1);
+    stack.push(2);
+    await settle();
+    stack.goBack();
+    await settle();
+    stack.goBack();
+    await settle();
+    expect(loggedLines()).toEqual([
+      'Pushed page close failed: Error: boom',
+      'Pushed page close failed: Error: boom',
+    ]);
+    expect(drawnPages()).toBe(0);
   });
 });

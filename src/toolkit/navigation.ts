@@ -1,45 +1,78 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { BackHandler } from 'react-native';
 
-// Pushing a page answers when that page has been removed from the stack again, so the
-// page below can react to its return (the pushed screen unmounts after its closing slide).
-//
-// This module owns the pages pushed and not yet closed, for the life of the app: one entry
-// per open page, taken out when that page leaves the stack.
-const openPages = new Map<string, () => void>();
-let nextPageId = 0;
+import { describeError, log } from '../platform/log';
 
-type Pusher<Params> = { push: (name: string, params: Params & { pageId: string }) => void };
+// Word of the pages that have closed on one stack, for the pages beneath them. One per stack,
+// held by whoever holds the stack, and handed to its pages by the navigator's layout.
+export class PageClosings {
+  private readonly _listeners = new Set<(routeName: string) => void>();
 
-export function pushPage<Params extends object>(
-  navigation: Pusher<Params>,
-  name: string,
-  params: Params,
-): Promise<void> {
-  nextPageId += 1;
-  const pageId = `page-${nextPageId}`;
-  return new Promise<void>((resolve) => {
-    openPages.set(pageId, resolve);
-    navigation.push(name, { ...params, pageId });
-  });
+  listen(listener: (routeName: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  closed(routeName: string): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(routeName);
+      } catch (error) {
+        log(`${routeName} page close failed: ${describeError(error)}`);
+      }
+    }
+  }
 }
 
-// Called by a pushed page: settles its push when the page leaves the stack.
-export function usePushedPage(pageId: string | undefined): void {
+const PageClosingsContext = createContext<PageClosings | undefined>(undefined);
+
+// A stack navigator's layout (called on each of its renders) that hands its pages the
+// closings of their stack.
+export function pageClosingsLayout(closings: PageClosings) {
+  function layout({ children }: { children: ReactNode }) {
+    return createElement(PageClosingsContext, { value: closings }, children);
+  }
+  return layout;
+}
+
+// Called by a pushed page: tells its stack, once, that it has closed. A page has closed when
+// the stack draws it no more: at the end of its closing slide on Android, at once in the web
+// preview, whose stack slides no page. The stack unmounts the page at that moment, and the
+// page tells it a promise turn later, once the whole screen below has settled.
+export function useTellWhenClosed(): void {
+  const { name } = useRoute();
+  const closings = useContext(PageClosingsContext);
+  useEffect(
+    () => () => {
+      if (closings) void Promise.resolve().then(() => closings.closed(name));
+    },
+    [closings, name],
+  );
+}
+
+// Called by the page beneath: runs onClosed each time a page of this name has closed over it.
+export function usePageClosed(routeName: string, onClosed: () => void): void {
+  const closings = useContext(PageClosingsContext);
+  const latest = useRef(onClosed);
   useEffect(() => {
-    if (pageId === undefined) return;
-    return () => {
-      const settle = openPages.get(pageId);
-      openPages.delete(pageId);
-      settle?.();
-    };
-  }, [pageId]);
-}
-
-// How many pushed pages have not yet left the stack.
-export function openPageCount(): number {
-  return openPages.size;
+    latest.current = onClosed;
+  });
+  useEffect(
+    () =>
+      closings?.listen((closedName) => {
+        if (closedName === routeName) latest.current();
+      }),
+    [closings, routeName],
+  );
 }
 
 // The system back action while this page is the focused page of its stack. The handler

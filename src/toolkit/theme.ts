@@ -27,9 +27,6 @@ export const spacing = {
 
 export type SpacingName = keyof typeof spacing;
 
-export const lightGreen = colors.lightGreen;
-export const orangeAccent = colors.orangeAccent;
-
 export const theme: MD2Theme = {
   ...MD2LightTheme,
   colors: {

@@ -1,0 +1,226 @@
+// The app-state stream on Android, end to end: the fake of react-native-applifecycle's native
+// module (Android's process lifecycle, __mocks__/react-native-applifecycle.ts), the package's
+// own JavaScript, the AdMob adapter, and the app's reactor and app-open ad manager over the
+// AdMob library's stand-in. Each case is the activity callbacks Android makes, in its order.
+import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
+import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
+import type * as AdMob from '../ads_sdk/admob/sdk';
+import { startedGate } from '../../test/admob_test_fixtures';
+import type * as Manager from './app_open_ad_manager';
+import type * as Reactor from './app_lifecycle_reactor';
+import type { AppState } from '../ads_sdk/types';
+
+import { loggedLines } from '../../test/logged_lines';
+
+type Activity = 'app' | 'ad';
+type Callback = 'start' | 'resume' | 'pause' | 'stop';
+type Step =
+  | readonly [Activity, Callback]
+  // longer than ProcessLifecycleOwner's 700 ms
+  | 'wait'
+  | 'interstitial shows'
+  | 'interstitial closes';
+
+// What Android calls, activity by activity. The ads SDK's activity is in this process; the
+// home screen, another app and the share sheet are not.
+const leave: Step[] = [['app', 'pause'], ['app', 'stop'], 'wait'];
+const comeBack: Step[] = [
+  ['app', 'start'],
+  ['app', 'resume'],
+];
+const adActivityOpens: Step[] = [
+  ['app', 'pause'],
+  ['ad', 'start'],
+  ['ad', 'resume'],
+  ['app', 'stop'],
+  'wait',
+];
+const adActivityCloses: Step[] = [
+  ['ad', 'pause'],
+  ['app', 'start'],
+  ['app', 'resume'],
+  ['ad', 'stop'],
+  'wait',
+];
+const interstitialShown: Step[] = ['interstitial shows', ...adActivityOpens];
+const interstitialClosed: Step[] = ['interstitial closes', ...adActivityCloses];
+// The user leaves with the interstitial on screen (its activity stops), comes back to it and
+// closes it.
+const awayDuringInterstitial: Step[] = [
+  ...interstitialShown,
+  ['ad', 'pause'],
+  ['ad', 'stop'],
+  'wait',
+  ['ad', 'start'],
+  ['ad', 'resume'],
+  ...interstitialClosed,
+];
+
+type Trace = (AppState | 'app-open ad shown')[];
+
+function startApp() {
+  // A new process: the package's module state, the fake native side and the app's modules.
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded anew after the reset */
+  const { androidProcess } = require('react-native-applifecycle') as typeof ProcessMock;
+  const library = require('react-native-google-mobile-ads') as typeof LibraryMock;
+  const { AdMobAdsSdk } = require('../ads_sdk/admob/sdk') as typeof AdMob;
+  const { AppOpenAdManager } = require('./app_open_ad_manager') as typeof Manager;
+  const { AppLifecycleReactor } = require('./app_lifecycle_reactor') as typeof Reactor;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  androidProcess.launch();
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+  // As the app root starts them.
+  const manager = new AppOpenAdManager(sdk);
+  manager.loadAd();
+  const reactor = new AppLifecycleReactor(manager, sdk.appStateEventNotifier);
+  reactor.listenToAppStateChanges();
+  const heard: AppState[] = [];
+  sdk.appStateEventNotifier.listen((state) => heard.push(state));
+
+  const appOpenAds = () => library.fullScreenAds.filter((ad) => ad.format === 'app_open');
+  const showCount = () => appOpenAds().reduce((sum, ad) => sum + ad.showCalls, 0);
+  // The held app-open ad loads, and every shown one is answered as on screen.
+  const loadAppOpenAd = () => appOpenAds().at(-1)!.emit(library.AdEventType.LOADED);
+
+  let interstitial: LibraryMock.InterstitialAd | undefined;
+  function run(step: Step): void {
+    if (step === 'wait') {
+      jest.advanceTimersByTime(1_000);
+    } else if (step === 'interstitial shows') {
+      sdk.loadInterstitialAd({
+        adUnitId: 'ca-app-pub-0000000000000000/2222222222',
+        request: {},
+        adLoadCallback: { onAdLoaded: (ad) => ad.show(), onAdFailedToLoad: () => {} },
+      });
+      interstitial = library.fullScreenAds.at(-1) as LibraryMock.InterstitialAd;
+      interstitial.emit(library.AdEventType.LOADED);
+      interstitial.emit(library.AdEventType.OPENED);
+    } else if (step === 'interstitial closes') {
+      interstitial?.emit(library.AdEventType.CLOSED);
+    } else {
+      const [, callback] = step;
+      if (callback === 'start') androidProcess.activityStarted();
+      else if (callback === 'resume') androidProcess.activityResumed();
+      else if (callback === 'pause') androidProcess.activityPaused();
+      else androidProcess.activityStopped();
+    }
+  }
+
+  // The stream's events and the app-open shows, in the order they happened.
+  function trace(steps: readonly Step[]): Trace {
+    const seen: Trace = [];
+    for (const step of steps) {
+      const heardBefore = heard.length;
+      const shownBefore = showCount();
+      run(step);
+      seen.push(...heard.slice(heardBefore));
+      for (let shown = shownBefore; shown < showCount(); shown += 1) seen.push('app-open ad shown');
+    }
+    return seen;
+  }
+
+  return { androidProcess, library, manager, loadAppOpenAd, trace, appOpenAds };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the app-state stream follows the process, not the activity', () => {
+  type Row = { name: string; steps: Step[]; expected: Trace };
+  const rows: Row[] = [
+    {
+      name: 'leaving to the home screen and coming back',
+      steps: [...leave, ...comeBack],
+      expected: ['background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'the share sheet opened and cancelled (a translucent activity of the system)',
+      steps: [['app', 'pause'], 'wait', ['app', 'resume']],
+      expected: [],
+    },
+    {
+      name: 'sharing to another app and coming back',
+      steps: [['app', 'pause'], 'wait', ['app', 'stop'], 'wait', ...comeBack],
+      expected: ['background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'an interstitial shown and closed',
+      steps: [...interstitialShown, ...interstitialClosed],
+      expected: [],
+    },
+    // No app-open ad over the interstitial: AdMob's rules for app-open ads.
+    {
+      name: 'leaving while an interstitial is shown and coming back, then closing it',
+      steps: awayDuringInterstitial,
+      expected: ['background', 'foreground'],
+    },
+    {
+      name: 'the same, then leaving and coming back once the interstitial has closed',
+      steps: [...awayDuringInterstitial, ...leave, ...comeBack],
+      expected: ['background', 'foreground', 'background', 'foreground', 'app-open ad shown'],
+    },
+    {
+      name: 'switching away and back within 700 ms (the process never stops)',
+      steps: [['app', 'pause'], ['app', 'stop'], ...comeBack, 'wait'],
+      expected: [],
+    },
+  ];
+
+  test.each(rows)('$name', async ({ steps, expected }) => {
+    const app = startApp();
+    app.loadAppOpenAd();
+    // the observer's first report, replayed when the package reaches its native module
+    await Promise.resolve();
+    expect(app.androidProcess.sent).toEqual(['ON_START']);
+    expect(app.trace(steps)).toEqual(expected);
+  });
+
+  test('the app-open ad closing in its own activity is no return', async () => {
+    const app = startApp();
+    app.loadAppOpenAd();
+    await Promise.resolve();
+    expect(app.trace([...leave, ...comeBack])).toEqual([
+      'background',
+      'foreground',
+      'app-open ad shown',
+    ]);
+    const shown = app.appOpenAds()[0];
+    shown.emit(app.library.AdEventType.OPENED);
+    expect(app.trace(adActivityOpens)).toEqual([]);
+    shown.emit(app.library.AdEventType.CLOSED);
+    expect(app.trace(adActivityCloses)).toEqual([]);
+    // The next ad is requested at the close and shown at the next real return.
+    app.loadAppOpenAd();
+    expect(app.trace([...leave, ...comeBack])).toEqual([
+      'background',
+      'foreground',
+      'app-open ad shown',
+    ]);
+  });
+
+  test('a cold start reports nothing: the first ON_START is no change', async () => {
+    const app = startApp();
+    await Promise.resolve();
+    expect(app.androidProcess.sent).toEqual(['ON_START']);
+    expect(app.trace(['wait'])).toEqual([]);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('a return with no ad held logs it and loads one, as the manager says', async () => {
+    const app = startApp();
+    await Promise.resolve();
+    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
+    expect(loggedLines()).toEqual([
+      'New app state: background',
+      'New app state: foreground',
+      'Tried to show ad before available.',
+    ]);
+    expect(app.appOpenAds()).toHaveLength(2);
+  });
+});

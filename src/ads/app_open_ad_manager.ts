@@ -1,0 +1,126 @@
+import { defaultAdRequest } from './ad_helper';
+import type { AdsSdk, AppOpenAd } from '../ads_sdk/types';
+import { FullScreenShows } from './full_screen_shows';
+import { describeError, log } from '../platform/log';
+import { appOpenAdUnitId } from '../settings';
+import { releaseAd } from './release_ad';
+
+// Microseconds on the device's wall clock: an ad's age follows the clock the user can set.
+export type WallClock = () => number;
+export const wallClockMicros: WallClock = () => Date.now() * 1000;
+
+export const fourHoursInMicros = 4 * 60 * 60 * 1_000_000;
+
+// Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
+// next once it has been used or has grown too old.
+export class AppOpenAdManager {
+  readonly maxAdAge = fourHoursInMicros;
+  readonly unitId: string;
+  _loadedAt: number | undefined;
+  _cachedAd: AppOpenAd | undefined;
+  _showing = false;
+  // The ad handed to the SDK to show, from that moment until its dismissal or failure.
+  private _presentedAd: AppOpenAd | undefined;
+  private readonly _clock: WallClock;
+
+  constructor(
+    private readonly sdk: AdsSdk,
+    options: { unitId?: string; clock?: WallClock } = {},
+  ) {
+    this.unitId = options.unitId ?? appOpenAdUnitId;
+    this._clock = options.clock ?? wallClockMicros;
+  }
+
+  loadAd(): void {
+    try {
+      this.sdk.loadAppOpenAd({
+        adUnitId: this.unitId,
+        request: defaultAdRequest,
+        orientation: 'portrait',
+        adLoadCallback: {
+          onAdLoaded: (ad) => this._onAdLoaded(ad),
+          onAdFailedToLoad: (error) => log(`AppOpenAd failed to load: ${error}`),
+        },
+      });
+    } catch (error) {
+      log(`AppOpenAd failed to load: ${describeError(error)}`);
+    }
+  }
+
+  showAdIfAvailable(): void {
+    this._giveUpUnansweredShow();
+    // Never over another full-screen ad, this manager's own or the app's interstitial (AdMob's
+    // rule for app-open ads), and no load either: the return is only logged.
+    if (this._showing || this.sdk.isFullScreenAdOnScreen()) {
+      log('Tried to show ad while already showing an ad.');
+      return;
+    }
+    const ad = this._cachedAd;
+    if (ad === undefined) {
+      log('Tried to show ad before available.');
+      this.loadAd();
+      return;
+    }
+    if (this._clock() - this.maxAdAge > (this._loadedAt ?? -Infinity)) {
+      log('Maximum cache duration exceeded. Loading another ad.');
+      releaseAd(ad);
+      this._cachedAd = undefined;
+      this.loadAd();
+      return;
+    }
+    this._presentedAd = ad;
+    FullScreenShows.of(this.sdk).begin(ad, () => this._finishShowing(ad));
+    try {
+      ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: (shown) => {
+          this._showing = true;
+          log(`${shown} onAdShowedFullScreenContent`);
+        },
+        onAdDismissedFullScreenContent: (shown) => {
+          log(`${shown} onAdDismissedFullScreenContent`);
+          this._finishShowing(shown);
+          this.loadAd();
+        },
+        onAdFailedToShowFullScreenContent: (shown, error) => {
+          log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
+          this._finishShowing(shown);
+        },
+      };
+      ad.show();
+    } catch (error) {
+      log(`${ad} onAdFailedToShowFullScreenContent: ${describeError(error)}`);
+      this._finishShowing(ad);
+    }
+  }
+
+  // Only a return to the foreground asks for a show, and the ad's own activity is no departure,
+  // so a show the SDK has answered neither as on screen nor as failed by the next return never
+  // will be. It counts as failed: the ad is released (its late events are dropped) and this
+  // return goes on as with no ad held, starting a new load; otherwise app-open ads would stop
+  // for the rest of the process.
+  private _giveUpUnansweredShow(): void {
+    const ad = this._presentedAd;
+    if (ad === undefined || this._showing) return;
+    log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
+    this._finishShowing(ad);
+  }
+
+  private _onAdLoaded(ad: AppOpenAd): void {
+    log(`${ad} loaded`);
+    const older = this._cachedAd;
+    this._loadedAt = this._clock();
+    this._cachedAd = ad;
+    // Two loads were under way: the newer ad takes the place of the older. An older one that
+    // is being shown stays with its handlers, which release it when it closes.
+    if (older !== undefined && older !== ad && older !== this._presentedAd) releaseAd(older);
+  }
+
+  private _finishShowing(ad: AppOpenAd): void {
+    FullScreenShows.of(this.sdk).end(ad);
+    this._showing = false;
+    if (this._presentedAd === ad) this._presentedAd = undefined;
+    releaseAd(ad);
+    // A newer ad that loaded while this one was on screen is kept for the next return.
+    if (this._cachedAd === ad) this._cachedAd = undefined;
+  }
+}

@@ -1,0 +1,49 @@
+import type { Ad, AdsSdk } from '../ads_sdk/types';
+
+// The full-screen ads handed to one SDK for showing whose owners have not yet seen them end,
+// each with its owner's way to give it up. The root's full-screen host gives them up when it
+// cannot draw them: no close control would ever be seen, so no dismissal would ever come.
+export class FullScreenShows {
+  private static readonly _bySdk = new WeakMap<AdsSdk, FullScreenShows>();
+  private readonly _giveUps = new Map<Ad, () => void>();
+  private readonly _viewers = new Set<() => void>();
+  private _begun = 0;
+
+  static of(sdk: AdsSdk): FullScreenShows {
+    let shows = FullScreenShows._bySdk.get(sdk);
+    if (shows === undefined) {
+      shows = new FullScreenShows();
+      FullScreenShows._bySdk.set(sdk, shows);
+    }
+    return shows;
+  }
+
+  begin(ad: Ad, giveUp: () => void): void {
+    this._giveUps.set(ad, giveUp);
+    this._begun += 1;
+    this._viewers.forEach((viewer) => viewer());
+  }
+
+  // The owner has seen the ad end, one way or another.
+  end(ad: Ad): void {
+    this._giveUps.delete(ad);
+  }
+
+  underway(): readonly Ad[] {
+    return [...this._giveUps.keys()];
+  }
+
+  giveUp(ad: Ad): void {
+    const giveUp = this._giveUps.get(ad);
+    this._giveUps.delete(ad);
+    giveUp?.();
+  }
+
+  // How many shows have begun, for useSyncExternalStore: the host is drawn afresh for each.
+  readonly begun = (): number => this._begun;
+
+  readonly subscribe = (viewer: () => void): (() => void) => {
+    this._viewers.add(viewer);
+    return () => this._viewers.delete(viewer);
+  };
+}

@@ -1,0 +1,72 @@
+import { ViewedAd } from './ad_events';
+import { loadAdErrorOf } from './admob_errors';
+import type { AdRequestGate } from './start';
+import type { AdSize, BannerAd, BannerAdListener } from '../types';
+
+// The app's banner over react-native-google-mobile-ads. Every event of a disposed banner is
+// dropped here, whatever the library still reports.
+
+export type BannerEvent = 'loaded' | 'opened' | 'closed' | 'impression' | 'clicked';
+
+// The library's banner is a view that requests its ad when it mounts. So load() only marks the
+// banner live, once the start allows requests; each view that then draws it mounts the
+// library's banner and reports that banner's events here while this banner is live.
+export class AdMobBannerAd extends ViewedAd implements BannerAd {
+  readonly kind = 'banner' as const;
+  private _requested = false;
+  private _allowed = false;
+  private _disposed = false;
+  private _dropWait: () => void = () => {};
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly _listener: BannerAdListener,
+    private readonly _gate: AdRequestGate,
+  ) {
+    super();
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get live(): boolean {
+    return this._allowed && !this._disposed;
+  }
+
+  load(): void {
+    if (this._requested || this._disposed) return;
+    this._requested = true;
+    this._dropWait = this._gate.whenAllowed(() => {
+      this._allowed = true;
+      this.changed();
+    });
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._dropWait();
+    this.changed();
+  }
+
+  report(event: BannerEvent): void {
+    if (!this.live) return;
+    const listener = this._listener;
+    if (event === 'loaded') listener.onAdLoaded?.(this);
+    else if (event === 'opened') listener.onAdOpened?.(this);
+    else if (event === 'closed') listener.onAdClosed?.(this);
+    else if (event === 'impression') listener.onAdImpression?.(this);
+    else listener.onAdClicked?.(this);
+  }
+
+  reportFailure(error: unknown): void {
+    if (!this.live) return;
+    this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error));
+  }
+
+  toString(): string {
+    return `BannerAd(adUnitId: ${this.adUnitId})`;
+  }
+}

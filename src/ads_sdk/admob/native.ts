@@ -1,0 +1,106 @@
+import { NativeAdEventType, NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
+
+import { settle, ViewedAd } from './ad_events';
+import { loadAdErrorOf } from './admob_errors';
+import type { AdRequestGate } from './start';
+import type { NativeAd, NativeAdListener, NativeTemplateStyle } from '../types';
+
+// The app's native ad over react-native-google-mobile-ads: the library's ad, once loaded, is
+// what the view draws. Every event of a disposed ad is dropped here, whatever the library
+// still reports.
+
+type PaidPayload = { value?: unknown; valueMicros?: unknown; currency?: unknown };
+
+function micros(paid: PaidPayload): number {
+  const exact = typeof paid.valueMicros === 'string' ? Number(paid.valueMicros) : NaN;
+  if (Number.isFinite(exact)) return exact;
+  return typeof paid.value === 'number' ? Math.round(paid.value * 1_000_000) : 0;
+}
+
+export class AdMobNativeAd extends ViewedAd implements NativeAd {
+  readonly kind = 'native' as const;
+  private _library: LibraryNativeAd | undefined;
+  private _requested = false;
+  private _disposed = false;
+  private _dropWait: () => void = () => {};
+
+  constructor(
+    readonly adUnitId: string,
+    readonly nativeTemplateStyle: NativeTemplateStyle,
+    private readonly _listener: NativeAdListener,
+    private readonly _gate: AdRequestGate,
+  ) {
+    super();
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  // The library's loaded ad, which the view draws; none before loading and after disposal.
+  get libraryAd(): LibraryNativeAd | undefined {
+    return this._disposed ? undefined : this._library;
+  }
+
+  load(): void {
+    if (this._requested || this._disposed) return;
+    this._requested = true;
+    this._dropWait = this._gate.whenAllowed(() => this._request());
+  }
+
+  private _request(): void {
+    let request: Promise<LibraryNativeAd>;
+    try {
+      request = LibraryNativeAd.createForAdRequest(this.adUnitId);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    settle(
+      request,
+      (library) => this._loaded(library),
+      (error) => {
+        if (!this._disposed) this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error));
+      },
+    );
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._dropWait();
+    // destroy() also removes every listener the library holds for it.
+    this._library?.destroy();
+    this.changed();
+  }
+
+  toString(): string {
+    return `NativeAd(adUnitId: ${this.adUnitId})`;
+  }
+
+  private _loaded(library: LibraryNativeAd): void {
+    if (this._disposed) {
+      library.destroy();
+      return;
+    }
+    this._library = library;
+    const listener = this._listener;
+    const on = (type: NativeAdEventType, handle: (payload: unknown) => void) =>
+      library.addAdEventListener(type, (payload: unknown) => {
+        if (!this._disposed) handle(payload);
+      });
+    on(NativeAdEventType.OPENED, () => listener.onAdOpened?.(this));
+    on(NativeAdEventType.CLOSED, () => listener.onAdClosed?.(this));
+    on(NativeAdEventType.IMPRESSION, () => listener.onAdImpression?.(this));
+    on(NativeAdEventType.CLICKED, () => listener.onAdClicked?.(this));
+    on(NativeAdEventType.PAID, (payload) => {
+      const paid = (payload ?? {}) as PaidPayload;
+      listener.onPaidEvent?.(
+        this,
+        micros(paid),
+        typeof paid.currency === 'string' ? paid.currency : '',
+      );
+    });
+    this.changed();
+    listener.onAdLoaded?.(this);
+  }
+}

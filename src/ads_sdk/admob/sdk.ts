@@ -1,0 +1,125 @@
+import mobileAds, {
+  AdsConsent,
+  AppOpenAd as LibraryAppOpenAd,
+  InterstitialAd as LibraryInterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import { log } from '../../platform/log';
+import { AdMobAppStateNotifier } from './app_state';
+import { AdMobBannerAd } from './banner';
+import { AdMobConsent } from './consent';
+import { loadAdErrorOf } from './admob_errors';
+import { AdMobAppOpenAd, AdMobInterstitialAd, FullScreenAdsOnScreen } from './full_screen';
+import { loadFullScreenAd } from './full_screen_load';
+import { AdMobNativeAd } from './native';
+import { AdMobStart, type AdMobStartGate } from './start';
+import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './units';
+import { AdMobAdView } from './views';
+import type { AdsSdk, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
+
+// The start the platform's SDK goes through: consent through the library's AdsConsent, then
+// mobileAds().initialize().
+export function libraryStart(): AdMobStart {
+  return new AdMobStart(new AdMobConsent(AdsConsent), mobileAds);
+}
+
+// The ads SDK over react-native-google-mobile-ads, for Android. The app's requests are the
+// default request, so nothing of them is passed on; the library has no orientation option and
+// loads app-open ads for the current one (the app is portrait only). A development build
+// requests Google's test units whatever unit the app asks for. No request goes out before the
+// start (consent, then the SDK's own start) allows it.
+export class AdMobAdsSdk implements AdsSdk {
+  readonly nativeAdTypeName = 'NativeAd';
+  readonly appStateEventNotifier = new AdMobAppStateNotifier();
+  readonly AdView = AdMobAdView;
+  // Google's SDK draws full-screen ads in an activity of its own.
+  readonly FullScreenAdHost = () => null;
+  readonly privacyOptions: PrivacyOptions;
+  private readonly _testUnits: boolean;
+  private readonly _start: AdMobStartGate;
+  private readonly _onScreen = new FullScreenAdsOnScreen();
+
+  constructor({
+    testUnits = buildUsesTestUnits(),
+    start = libraryStart(),
+  }: { testUnits?: boolean; start?: AdMobStartGate } = {}) {
+    this._testUnits = testUnits;
+    this._start = start;
+    this.privacyOptions = start.privacyOptions;
+    if (testUnits) log(testUnitsNotice);
+  }
+
+  private _unit(kind: AdKind, requested: string): string {
+    return unitFor(kind, requested, this._testUnits);
+  }
+
+  isFullScreenAdOnScreen(): boolean {
+    return this._onScreen.any();
+  }
+
+  createBannerAd({
+    adUnitId,
+    size,
+    listener,
+  }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
+    return new AdMobBannerAd(this._unit('banner', adUnitId), size, listener, this._start);
+  }
+
+  createNativeAd({
+    adUnitId,
+    listener,
+    nativeTemplateStyle,
+  }: Parameters<AdsSdk['createNativeAd']>[0]): AdMobNativeAd {
+    return new AdMobNativeAd(
+      this._unit('native', adUnitId),
+      nativeTemplateStyle,
+      listener,
+      this._start,
+    );
+  }
+
+  loadInterstitialAd({
+    adUnitId: requested,
+    adLoadCallback,
+  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
+    const adUnitId = this._unit('interstitial', requested);
+    this._whenAllowed(adLoadCallback, () => {
+      const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
+      loadFullScreenAd(
+        library,
+        (detach) => new AdMobInterstitialAd(library, adUnitId, detach, this._onScreen),
+        adLoadCallback,
+      );
+    });
+  }
+
+  loadAppOpenAd({
+    adUnitId: requested,
+    adLoadCallback,
+  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
+    const adUnitId = this._unit('appOpen', requested);
+    this._whenAllowed(adLoadCallback, () => {
+      const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
+      loadFullScreenAd(
+        library,
+        (detach) => new AdMobAppOpenAd(library, adUnitId, detach, this._onScreen),
+        adLoadCallback,
+      );
+    });
+  }
+
+  // A full-screen request sent at once throws to the caller, as the library's call does; one
+  // that waited for the start reports its throw as a failed load.
+  private _whenAllowed<T>(callback: FullScreenAdLoadCallback<T>, request: () => void): void {
+    let waited = false;
+    this._start.whenAllowed(() => {
+      if (!waited) return request();
+      try {
+        request();
+      } catch (error) {
+        callback.onAdFailedToLoad(loadAdErrorOf(error));
+      }
+    });
+    waited = true;
+  }
+}

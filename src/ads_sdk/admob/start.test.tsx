@@ -1,0 +1,362 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AdMobAdsSdk } from './sdk';
+import { consentUpdateBoundMs } from './consent';
+import { sdkStartBoundMs } from './start';
+import { library, loadCallback, request, style, unit } from '../../../test/admob_test_fixtures';
+
+import { loggedLines } from '../../../test/logged_lines';
+
+// The AdMob adapter's start, over the library's stand-in, whose AdsConsent and mobileAds() answer
+// as the library's Android module does (__mocks__/react-native-google-mobile-ads.ts): consent
+// first, then the SDK started once, and only then any ad request. Times are in milliseconds from
+// the app's first request, on jest's clock.
+
+const { consentFake, consentObtained, mobileAdsFake } = library;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  library.resetMock();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// Runs the clock on in steps from now (0) on. At each moment, what the user does (`doAt`) runs
+// first, then every answer that the moment brings arrives, then `look` sees the outcome.
+async function runFor(
+  ms: number,
+  step = 50,
+  {
+    doAt = () => {},
+    look = () => {},
+  }: { doAt?: (now: number) => void; look?: (now: number) => void } = {},
+) {
+  for (let now = 0; now <= ms; now += step) {
+    if (now > 0) {
+      await act(async () => {
+        jest.advanceTimersByTime(step);
+      });
+    }
+    await act(async () => doAt(now));
+    look(now);
+  }
+}
+
+// The library's ad requests so far, of each kind: a full-screen ad's load(), a native ad's
+// createForAdRequest and a banner view's mount.
+function libraryRequests() {
+  const loads = (format: string) =>
+    library.fullScreenAds
+      .filter((ad) => ad.format === format)
+      .reduce((sum, ad) => sum + ad.loadCalls, 0);
+  return {
+    appOpen: loads('app_open'),
+    interstitial: loads('interstitial'),
+    native: library.pendingNativeLoads.length,
+    banner: library.BannerAd.mounts,
+  };
+}
+
+const total = (requests: ReturnType<typeof libraryRequests>) =>
+  requests.appOpen + requests.interstitial + requests.native + requests.banner;
+
+// The app at start, on the platform's own start: the app-open ad and the root banner (drawn in
+// its slot) at once, then a native ad and an interstitial, all before anything has answered.
+function startApp() {
+  const sdk = new AdMobAdsSdk({ testUnits: false });
+  sdk.loadAppOpenAd({
+    adUnitId: unit,
+    request,
+    orientation: 'portrait',
+    adLoadCallback: loadCallback(),
+  });
+  drawnBanner(sdk);
+  nativeAd(sdk);
+  sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: loadCallback() });
+  return sdk;
+}
+
+// A banner loaded and drawn in a slot, as the root's is.
+function drawnBanner(sdk: AdMobAdsSdk) {
+  const banner = sdk.createBannerAd({
+    adUnitId: unit,
+    size: { width: 320, height: 50 },
+    request,
+    listener: {},
+  });
+  banner.load();
+  render(<sdk.AdView ad={banner} width={320} height={50} />);
+  return banner;
+}
+
+function nativeAd(sdk: AdMobAdsSdk) {
+  const native = sdk.createNativeAd({
+    adUnitId: unit,
+    request,
+    listener: {},
+    nativeTemplateStyle: style,
+  });
+  native.load();
+  return native;
+}
+
+const updateFailed =
+  'Consent information could not be updated: Error: Error connecting to the server.';
+const updateUnanswered =
+  `Consent information update unanswered after ${consentUpdateBoundMs} ms; ` +
+  'ads go on as the consent kept on the device allows.';
+
+type Row = {
+  name: string;
+  // what UMP kept on the device from earlier launches
+  kept: 'nothing' | 'consent obtained';
+  region: 'notRequired' | 'required';
+  update: 'answer' | 'fail' | 'hang';
+  // whether a required consent form can be loaded (it can, unless said)
+  formLoads?: boolean;
+  // when the user answers the consent form, if it comes
+  formAnsweredAt?: number;
+  // when ads are first allowed, by the library's canRequestAds
+  allowedAt: number | undefined;
+  lines: string[];
+};
+
+// The update answers after 400 ms, the SDK's start 100 ms after it is asked.
+const rows: Row[] = [
+  {
+    name: 'consent not required (most of the world): once the update has answered',
+    kept: 'nothing',
+    region: 'notRequired',
+    update: 'answer',
+    allowedAt: 400,
+    lines: [],
+  },
+  {
+    name: 'consent required, then obtained: once the user has answered the form',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    formAnsweredAt: 3_000,
+    allowedAt: 3_000,
+    lines: [],
+  },
+  {
+    name: 'consent required and never answered: never',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    allowedAt: undefined,
+    lines: [],
+  },
+  {
+    name: 'consent required and the form cannot be shown: never, and it is logged',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    formLoads: false,
+    allowedAt: undefined,
+    lines: ['Consent form could not be shown: Error: No available form.'],
+  },
+  {
+    name: 'an earlier launch allowed requests: at once, while the update runs',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'answer',
+    allowedAt: 0,
+    lines: [],
+  },
+  {
+    name: 'the update fails on a first launch: never, and it is logged',
+    kept: 'nothing',
+    region: 'notRequired',
+    update: 'fail',
+    allowedAt: undefined,
+    lines: [updateFailed],
+  },
+  {
+    name: 'the update fails after an earlier launch allowed requests: at once',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'fail',
+    allowedAt: 0,
+    lines: [updateFailed],
+  },
+  {
+    name: 'the update hangs on a first launch: never; the wait gives up and says so',
+    kept: 'nothing',
+    region: 'notRequired',
+    update: 'hang',
+    allowedAt: undefined,
+    lines: [updateUnanswered],
+  },
+  {
+    name: 'the update hangs after an earlier launch allowed requests: at once',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'hang',
+    allowedAt: 0,
+    lines: [updateUnanswered],
+  },
+];
+
+describe('when the first ad request goes out', () => {
+  test.each(rows)('$name', async (row) => {
+    const { kept, region, update, formLoads = true, formAnsweredAt, allowedAt, lines } = row;
+    if (kept === 'consent obtained') consentFake.kept = consentObtained();
+    consentFake.region = region;
+    consentFake.update = update;
+    consentFake.formLoads = formLoads;
+    startApp();
+    // nothing is requested in the same turn as the requests, whatever consent holds
+    expect(total(libraryRequests())).toBe(0);
+
+    let firstRequestAt: number | undefined;
+    let startAskedAt: number | undefined;
+    await runFor(consentUpdateBoundMs + 2_000, 50, {
+      doAt: (now) => {
+        if (now !== formAnsweredAt) return;
+        expect(consentFake.form).toBe('consent');
+        consentFake.answerForm();
+      },
+      look: (now) => {
+        if (startAskedAt === undefined && mobileAdsFake.initializeCalls > 0) startAskedAt = now;
+        if (firstRequestAt === undefined && total(libraryRequests()) > 0) firstRequestAt = now;
+      },
+    });
+
+    if (allowedAt === undefined) {
+      expect(mobileAdsFake.initializeCalls).toBe(0);
+      expect(libraryRequests()).toEqual({ appOpen: 0, interstitial: 0, native: 0, banner: 0 });
+    } else {
+      // the SDK is started once consent allows, and the requests go out once it has started
+      expect(startAskedAt).toBe(allowedAt);
+      expect(firstRequestAt).toBe(allowedAt + mobileAdsFake.latencyMs);
+      expect(mobileAdsFake.initializeCalls).toBe(1);
+      // every request made meanwhile, once each
+      expect(libraryRequests()).toEqual({ appOpen: 1, interstitial: 1, native: 1, banner: 1 });
+    }
+    // Google's order: the update asked first, the consent kept on the device read while it runs
+    expect(consentFake.calls.slice(0, 2)).toEqual(['requestInfoUpdate', 'getConsentInfo']);
+    expect(loggedLines()).toEqual(lines);
+  });
+});
+
+describe('the SDK started once, first', () => {
+  beforeEach(() => {
+    consentFake.kept = consentObtained();
+  });
+
+  test('requests made after the start go out at once, and the SDK is not started again', async () => {
+    const sdk = startApp();
+    await runFor(200);
+    sdk.loadAppOpenAd({
+      adUnitId: unit,
+      request,
+      orientation: 'portrait',
+      adLoadCallback: loadCallback(),
+    });
+    expect(libraryRequests().appOpen).toBe(2);
+    await runFor(1_000);
+    expect(mobileAdsFake.initializeCalls).toBe(1);
+    expect(consentFake.calls.filter((call) => call === 'requestInfoUpdate')).toHaveLength(1);
+  });
+
+  test('ads released while they wait are never requested', async () => {
+    const sdk = new AdMobAdsSdk({ testUnits: false });
+    const banner = drawnBanner(sdk);
+    const native = nativeAd(sdk);
+    act(() => {
+      banner.dispose();
+      native.dispose();
+    });
+    sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: loadCallback() });
+    await runFor(1_000);
+    expect(libraryRequests()).toEqual({ appOpen: 0, interstitial: 1, native: 0, banner: 0 });
+  });
+
+  test('a full-screen request that the library refuses after the wait is a failed load', async () => {
+    const sdk = new AdMobAdsSdk({ testUnits: false });
+    const refused = jest.spyOn(library.InterstitialAd.prototype, 'load').mockImplementation(() => {
+      throw new Error('no activity');
+    });
+    const callback = loadCallback();
+    sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: callback });
+    await runFor(200);
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+    expect(String(callback.onAdFailedToLoad.mock.calls[0][0])).toMatch(/^LoadAdError\(code: -1,/);
+    refused.mockRestore();
+  });
+
+  test.each([
+    {
+      start: 'fails',
+      answer: 'reject' as const,
+      at: 100,
+      lines: ['Ads SDK start failed: Error: failed; ads are requested all the same.'],
+    },
+    {
+      start: 'never answers',
+      answer: 'hang' as const,
+      at: sdkStartBoundMs,
+      lines: [`Ads SDK start unanswered after ${sdkStartBoundMs} ms; ads are requested.`],
+    },
+  ])(
+    'a start that $start is logged and the requests go out after it, once',
+    async ({ answer, at, lines }) => {
+      mobileAdsFake.answer = answer;
+      startApp();
+      let firstRequestAt: number | undefined;
+      await runFor(sdkStartBoundMs + 1_000, 50, {
+        look: (now) => {
+          if (firstRequestAt === undefined && total(libraryRequests()) > 0) firstRequestAt = now;
+        },
+      });
+      expect(firstRequestAt).toBe(at);
+      expect(libraryRequests()).toEqual({ appOpen: 1, interstitial: 1, native: 1, banner: 1 });
+      expect(loggedLines()).toEqual(lines);
+    },
+  );
+});
+
+describe('the privacy options', () => {
+  async function started(region: 'notRequired' | 'required') {
+    consentFake.region = region;
+    const sdk = startApp();
+    const changes = jest.fn();
+    sdk.privacyOptions.subscribe(changes);
+    await runFor(500);
+    if (consentFake.form === 'consent') act(() => consentFake.answerForm());
+    await runFor(200);
+    return { sdk, changes };
+  }
+
+  test('are required where the library says so, and open the library’s form', async () => {
+    const { sdk, changes } = await started('required');
+    expect(sdk.privacyOptions.required()).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+    act(() => sdk.privacyOptions.show());
+    expect(consentFake.calls.at(-1)).toBe('showPrivacyOptionsForm');
+    expect(consentFake.form).toBe('privacyOptions');
+    act(() => consentFake.answerForm());
+    await runFor(100);
+    expect(sdk.privacyOptions.required()).toBe(true);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('are not required where consent is not', async () => {
+    const { sdk, changes } = await started('notRequired');
+    expect(sdk.privacyOptions.required()).toBe(false);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  test('a form the library cannot show is logged', async () => {
+    const { sdk } = await started('notRequired');
+    act(() => sdk.privacyOptions.show());
+    await runFor(100);
+    expect(loggedLines()).toEqual([
+      'Privacy options form could not be shown: Error: Privacy options form is not required.',
+    ]);
+  });
+});

@@ -1,0 +1,135 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import type * as LibraryMock from '../../../__mocks__/react-native-google-mobile-ads';
+import type { AdMobAdsSdk } from './sdk';
+import {
+  freshSdk,
+  pendingNativeLoad,
+  request,
+  style,
+  unit,
+} from '../../../test/admob_test_fixtures';
+import type { BannerAd, NativeAd } from '../types';
+
+import { letPendingAnswersArrive } from '../../../test/settling';
+
+let sdk: AdMobAdsSdk;
+
+beforeEach(() => {
+  sdk = freshSdk();
+});
+
+describe('the native ad’s view', () => {
+  async function drawn(fields: Partial<LibraryMock.NativeAdFields> = {}) {
+    const ad = sdk.createNativeAd({
+      adUnitId: unit,
+      request,
+      listener: {},
+      nativeTemplateStyle: style,
+    });
+    ad.load();
+    render(<sdk.AdView ad={ad} width={355} height={370} />);
+    pendingNativeLoad().fill(fields);
+    await letPendingAnswersArrive();
+    return ad;
+  }
+
+  test('is blank until the ad loads, then the medium template fills the slot in the given style', async () => {
+    const ad = sdk.createNativeAd({
+      adUnitId: unit,
+      request,
+      listener: {},
+      nativeTemplateStyle: style,
+    });
+    ad.load();
+    render(<sdk.AdView ad={ad} width={355} height={370} />);
+    expect(screen.queryByTestId('library-native-ad-view')).toBeNull();
+    pendingNativeLoad().fill({
+      headline: 'Learn faster',
+      body: 'Courses for you',
+      callToAction: 'Open',
+    });
+    await letPendingAnswersArrive();
+    expect(screen.getByTestId('library-native-ad-view')).toHaveStyle({
+      width: 355,
+      height: 370,
+      backgroundColor: '#FFFBED',
+    });
+    expect(screen.getByTestId('library-native-media-view')).toBeTruthy();
+    expect(screen.getByTestId('native-asset-icon')).toBeTruthy();
+    expect(screen.getByText('Learn faster')).toHaveStyle({
+      fontWeight: '700',
+      fontSize: 16,
+      color: '#000000',
+    });
+    expect(screen.getByText('Courses for you')).toHaveStyle({ fontSize: 16, color: '#000000' });
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveStyle({
+      fontFamily: 'monospace',
+      color: '#FFFFFF',
+      fontSize: 16,
+    });
+    expect(screen.getByText('Ad')).toBeTruthy();
+  });
+
+  test.each([
+    {
+      name: 'the advertiser',
+      fields: { advertiser: 'Acme', store: 'Google Play' },
+      asset: 'advertiser',
+      text: 'Acme',
+    },
+    {
+      name: 'the store when it names only a store',
+      fields: { advertiser: null, store: 'Google Play' },
+      asset: 'store',
+      text: 'Google Play',
+    },
+    {
+      name: 'the advertiser when there is no store',
+      fields: { advertiser: 'Acme', store: null },
+      asset: 'advertiser',
+      text: 'Acme',
+    },
+  ])('the second line is $name, in the secondary style', async ({ fields, asset, text }) => {
+    await drawn(fields);
+    const line = within(screen.getByTestId(`native-asset-${asset}`)).getByText(text);
+    expect(line).toHaveStyle({ fontStyle: 'italic', fontSize: 16 });
+    expect(
+      screen.queryByTestId(`native-asset-${asset === 'store' ? 'advertiser' : 'store'}`),
+    ).toBeNull();
+  });
+
+  test('a star rating takes the place of the second line', async () => {
+    await drawn({ advertiser: 'Acme', starRating: 4.2 });
+    expect(screen.getByLabelText('Rated 4.2 out of 5')).toHaveTextContent('★★★★☆');
+    expect(screen.queryByText('Acme')).toBeNull();
+  });
+
+  test('assets the ad lacks are left out', async () => {
+    await drawn({ advertiser: null, store: null, icon: null, body: '' });
+    ['advertiser', 'store', 'icon', 'body', 'starRating'].forEach((asset) =>
+      expect(screen.queryByTestId(`native-asset-${asset}`)).toBeNull(),
+    );
+    expect(screen.getByTestId('native-asset-headline')).toBeTruthy();
+    expect(screen.getByTestId('native-asset-callToAction')).toBeTruthy();
+  });
+
+  test('goes blank as the ad is released', async () => {
+    const ad = await drawn();
+    act(() => ad.dispose());
+    expect(screen.queryByTestId('library-native-ad-view')).toBeNull();
+  });
+
+  test('draws nothing for an ad of another SDK', () => {
+    const foreign = {
+      kind: 'banner',
+      adUnitId: unit,
+      size: { width: 320, height: 50 },
+    } as unknown as BannerAd;
+    render(<sdk.AdView ad={foreign} width={320} height={50} />);
+    expect(screen.toJSON()).toBeNull();
+    const native = { kind: 'native' } as unknown as NativeAd;
+    render(<sdk.AdView ad={native} width={320} height={50} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});

@@ -1,0 +1,208 @@
+import { useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import {
+  BannerAd as LibraryBannerAd,
+  BannerAdSize,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type NativeAd as LibraryNativeAd,
+} from 'react-native-google-mobile-ads';
+
+import { AdMobBannerAd } from './banner';
+import { AdMobNativeAd } from './native';
+import { creativeColors } from '../creative_colors';
+import { templateTextStyle } from '../template_text_style';
+import type { AdSize, DrawableAd, NativeTemplateStyle } from '../types';
+
+// Where a slot draws a live AdMob ad: the library's banner view, or a native ad laid out as
+// the medium template with the library's native ad view and asset components.
+
+type AdViewProps = { ad: DrawableAd; width: number; height: number };
+
+export function AdMobAdView({ ad, width, height }: AdViewProps) {
+  if (ad instanceof AdMobBannerAd) return <BannerView ad={ad} width={width} height={height} />;
+  if (ad instanceof AdMobNativeAd) return <NativeView ad={ad} width={width} height={height} />;
+  return null;
+}
+
+export function bannerSizeName(size: AdSize): string {
+  return size.width === 320 && size.height === 50
+    ? BannerAdSize.BANNER
+    : `${size.width}x${size.height}`;
+}
+
+function BannerView({ ad, width, height }: { ad: AdMobBannerAd; width: number; height: number }) {
+  const live = useSyncExternalStore(
+    ad.subscribe,
+    () => ad.live,
+    () => ad.live,
+  );
+  return (
+    <View style={[styles.banner, { width, height }]}>
+      {live ? (
+        <LibraryBannerAd
+          unitId={ad.adUnitId}
+          size={bannerSizeName(ad.size)}
+          onAdLoaded={() => ad.report('loaded')}
+          onAdFailedToLoad={(error) => ad.reportFailure(error)}
+          onAdOpened={() => ad.report('opened')}
+          onAdClosed={() => ad.report('closed')}
+          onAdImpression={() => ad.report('impression')}
+          onAdClicked={() => ad.report('clicked')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NativeView({ ad, width, height }: { ad: AdMobNativeAd; width: number; height: number }) {
+  const library = useSyncExternalStore(
+    ad.subscribe,
+    () => ad.libraryAd,
+    () => ad.libraryAd,
+  );
+  if (!library) return null;
+  return (
+    <MediumTemplate ad={library} style={ad.nativeTemplateStyle} width={width} height={height} />
+  );
+}
+
+// The template's own colours, where the style leaves them unset.
+const templateBackground = creativeColors.surface;
+const callToActionBackground = creativeColors.action;
+
+// As the template does: the store when the ad names only a store, else the advertiser.
+export function secondaryLineOf(ad: Pick<LibraryNativeAd, 'advertiser' | 'store'>) {
+  if (ad.store && !ad.advertiser) return { assetType: NativeAssetType.STORE, text: ad.store };
+  if (ad.advertiser) return { assetType: NativeAssetType.ADVERTISER, text: ad.advertiser };
+  return undefined;
+}
+
+export function starsOf(rating: number): string {
+  const full = Math.max(0, Math.min(5, Math.round(rating)));
+  return '★'.repeat(full) + '☆'.repeat(5 - full);
+}
+
+function MediumTemplate({
+  ad,
+  style,
+  width,
+  height,
+}: {
+  ad: LibraryNativeAd;
+  style: NativeTemplateStyle;
+  width: number;
+  height: number;
+}) {
+  const secondaryStyle = templateTextStyle(style.secondaryTextStyle);
+  const secondary = secondaryLineOf(ad);
+  const rating = ad.starRating !== null && ad.starRating > 0 ? ad.starRating : undefined;
+  return (
+    <NativeAdView
+      nativeAd={ad}
+      style={[
+        styles.native,
+        {
+          width,
+          height,
+          backgroundColor: style.mainBackgroundColor ?? templateBackground,
+          borderRadius: style.cornerRadius ?? 0,
+        },
+      ]}
+    >
+      <NativeMediaView style={styles.media} resizeMode="contain" />
+      <View style={styles.header}>
+        {ad.icon ? (
+          <NativeAsset assetType={NativeAssetType.ICON}>
+            <Image
+              source={{ uri: ad.icon.url }}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
+          </NativeAsset>
+        ) : null}
+        <View style={styles.headerText}>
+          <NativeAsset assetType={NativeAssetType.HEADLINE}>
+            <Text style={templateTextStyle(style.primaryTextStyle)} numberOfLines={1}>
+              {ad.headline}
+            </Text>
+          </NativeAsset>
+          <View style={styles.secondaryRow}>
+            <Text style={styles.badge} accessibilityLabel="Advertisement">
+              Ad
+            </Text>
+            {rating !== undefined ? (
+              <NativeAsset assetType={NativeAssetType.STAR_RATING}>
+                <Text
+                  style={[secondaryStyle, styles.stars]}
+                  accessibilityLabel={`Rated ${rating} out of 5`}
+                >
+                  {starsOf(rating)}
+                </Text>
+              </NativeAsset>
+            ) : secondary ? (
+              <NativeAsset assetType={secondary.assetType}>
+                <Text style={[styles.secondaryText, secondaryStyle]} numberOfLines={1}>
+                  {secondary.text}
+                </Text>
+              </NativeAsset>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {ad.body ? (
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text style={[styles.body, templateTextStyle(style.tertiaryTextStyle)]} numberOfLines={2}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
+      ) : null}
+      <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={ad.callToAction}
+          numberOfLines={1}
+          style={[
+            styles.callToAction,
+            { backgroundColor: callToActionBackground },
+            templateTextStyle(style.callToActionTextStyle),
+          ]}
+        >
+          {ad.callToAction}
+        </Text>
+      </NativeAsset>
+    </NativeAdView>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { alignItems: 'center', justifyContent: 'center' },
+  native: { padding: 8, overflow: 'hidden' },
+  media: { flex: 1, width: '100%', aspectRatio: undefined, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  icon: { width: 40, height: 40, borderRadius: 4, marginRight: 8 },
+  headerText: { flex: 1 },
+  secondaryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  badge: {
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 3,
+    borderRadius: 2,
+    marginRight: 6,
+  },
+  secondaryText: { flexShrink: 1 },
+  stars: { color: creativeColors.badge },
+  body: { marginBottom: 6 },
+  callToAction: {
+    height: 40,
+    lineHeight: 40,
+    textAlign: 'center',
+    borderRadius: 4,
+    overflow: 'hidden',
+    color: creativeColors.surface,
+  },
+});

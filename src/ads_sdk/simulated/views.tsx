@@ -1,0 +1,306 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { creativeColors } from '../creative_colors';
+import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
+import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
+import type { ScreenEntry } from './screen';
+import { templateTextStyle } from '../template_text_style';
+import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from '../types';
+
+// The test creatives of the simulated SDK: plainly labelled as test ads, drawn at the sizes
+// the real ones have, with the controls a person would use on them.
+
+export interface SimulatedSdkForViews {
+  screenEntries(): readonly ScreenEntry[];
+  subscribeScreen(viewer: () => void): () => void;
+  dismiss(ad?: SimulatedAd): boolean;
+  openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void;
+  viewMounted(ad: SimulatedAd): () => void;
+  violation(text: string): void;
+  readonly privacyOptions: ConsentForViews;
+}
+
+type AdViewProps = { ad: DrawableAd; width: number; height: number };
+
+export function makeAdView(host: SimulatedSdkForViews): AdsSdk['AdView'] {
+  function SimulatedAdView({ ad, width, height }: AdViewProps) {
+    if (!(ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd)) return null;
+    return <DrawableAdCreative ad={ad} width={width} height={height} host={host} />;
+  }
+  return SimulatedAdView;
+}
+
+function DrawableAdCreative({
+  ad,
+  width,
+  height,
+  host,
+}: {
+  ad: SimulatedBannerAd | SimulatedNativeAd;
+  width: number;
+  height: number;
+  host: SimulatedSdkForViews;
+}) {
+  useSyncExternalStore(
+    ad.subscribe,
+    () => ad.snapshot,
+    () => ad.snapshot,
+  );
+  useEffect(() => {
+    if (ad.disposed) host.violation(`${ad} was placed in a slot after it was disposed`);
+    return host.viewMounted(ad);
+  }, [ad, host]);
+  // A live ad's view stays blank until it has loaded.
+  if (ad.disposed || ad.status !== 'loaded') return null;
+  if (ad instanceof SimulatedBannerAd) {
+    return <BannerCreative ad={ad} onOpen={() => host.openOverlay(ad)} />;
+  }
+  return (
+    <NativeCreative ad={ad} width={width} height={height} onOpen={() => host.openOverlay(ad)} />
+  );
+}
+
+function BannerCreative({ ad, onOpen }: { ad: SimulatedBannerAd; onOpen: () => void }) {
+  return (
+    <View
+      testID="test-banner-creative"
+      style={[styles.banner, { width: ad.size.width, height: ad.size.height }]}
+      accessibilityLabel="Test ad, banner"
+    >
+      <Text style={styles.badge}>Ad</Text>
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          Test Ad: Banner
+        </Text>
+        <Text style={styles.bannerSubtitle} numberOfLines={1}>
+          {ad.size.width} × {ad.size.height}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="Open ad"
+        style={styles.bannerButton}
+      >
+        <Text style={styles.bannerButtonText}>Open ad</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The medium template: headline row, media, body and call to action, in the given style.
+function NativeCreative({
+  ad,
+  width,
+  height,
+  onOpen,
+}: {
+  ad: SimulatedNativeAd;
+  width: number;
+  height: number;
+  onOpen: () => void;
+}) {
+  const style: NativeTemplateStyle = ad.nativeTemplateStyle;
+  return (
+    <View
+      testID="test-native-creative"
+      accessibilityLabel="Test ad, native"
+      style={[
+        styles.native,
+        {
+          width,
+          height,
+          backgroundColor: style.mainBackgroundColor ?? creativeColors.surface,
+          borderRadius: style.cornerRadius ?? 0,
+        },
+      ]}
+    >
+      <View style={styles.nativeHeader}>
+        <View style={styles.nativeIcon}>
+          <Text style={styles.nativeIconText}>Ad</Text>
+        </View>
+        <View style={styles.nativeHeaderText}>
+          <Text style={templateTextStyle(style.primaryTextStyle)} numberOfLines={1}>
+            Test Ad: Native
+          </Text>
+          <Text style={templateTextStyle(style.secondaryTextStyle)} numberOfLines={1}>
+            Simulated advertiser
+          </Text>
+        </View>
+      </View>
+      <View style={styles.nativeMedia}>
+        <Text style={styles.nativeMediaText}>Media</Text>
+      </View>
+      <Text
+        style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle)]}
+        numberOfLines={2}
+      >
+        A simulated native ad in the {style.templateType} template.
+      </Text>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="Install"
+        style={[
+          styles.nativeAction,
+          templateBackground(style.callToActionTextStyle, creativeColors.action),
+        ]}
+      >
+        <Text style={templateTextStyle(style.callToActionTextStyle)}>Install</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function templateBackground(style: NativeTemplateTextStyle | undefined, fallback: string) {
+  return { backgroundColor: style?.backgroundColor ?? fallback };
+}
+
+const entryTitles: Record<ScreenEntry['kind'], string> = {
+  interstitial: 'Interstitial',
+  appOpen: 'App open ad',
+  overlay: 'Landing page',
+};
+
+export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullScreenAdHost'] {
+  function SimulatedFullScreenAdHost() {
+    const entries = useSyncExternalStore(
+      host.subscribeScreen,
+      host.screenEntries,
+      host.screenEntries,
+    );
+    const anyShown = entries.length > 0;
+    useEffect(() => {
+      if (!anyShown) return;
+      // The system back action closes a full-screen ad, as it does on a phone.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => host.dismiss());
+      return () => subscription.remove();
+    }, [anyShown]);
+    const consentForm = <SimulatedConsentForm consent={host.privacyOptions} />;
+    if (!anyShown) return consentForm;
+    return (
+      <>
+        {entries.map((entry) => (
+          <View
+            key={entry.ad.serial}
+            testID={`full-screen-ad-${entry.kind}`}
+            style={[styles.fullScreen, entry.kind === 'overlay' ? styles.overlay : undefined]}
+            accessibilityViewIsModal
+          >
+            <Pressable
+              onPress={() => host.dismiss(entry.ad)}
+              accessibilityRole="button"
+              accessibilityLabel="Close ad"
+              style={styles.close}
+            >
+              <Text
+                style={[styles.closeText, entry.kind === 'overlay' ? styles.darkText : undefined]}
+              >
+                × Close
+              </Text>
+            </Pressable>
+            <View style={styles.fullScreenBody}>
+              <Text style={styles.badgeLarge}>Ad</Text>
+              <Text
+                style={[
+                  styles.fullScreenTitle,
+                  entry.kind === 'overlay' ? styles.darkText : undefined,
+                ]}
+              >
+                Test Ad
+              </Text>
+              <Text
+                style={[
+                  styles.fullScreenSubtitle,
+                  entry.kind === 'overlay' ? styles.darkText : undefined,
+                ]}
+              >
+                {entryTitles[entry.kind]}
+              </Text>
+            </View>
+          </View>
+        ))}
+        {consentForm}
+      </>
+    );
+  }
+  return SimulatedFullScreenAdHost;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: creativeColors.surface,
+    borderWidth: 1,
+    borderColor: creativeColors.outline,
+    paddingHorizontal: 6,
+  },
+  badge: {
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
+    fontSize: 10,
+    fontWeight: '700',
+    paddingHorizontal: 3,
+    borderRadius: 2,
+    marginRight: 6,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontSize: 13, fontWeight: '700', color: creativeColors.darkText },
+  bannerSubtitle: { fontSize: 11, color: creativeColors.greyText },
+  bannerButton: {
+    backgroundColor: creativeColors.action,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  bannerButtonText: { color: creativeColors.surface, fontSize: 12, fontWeight: '700' },
+  native: { padding: 12, overflow: 'hidden' },
+  nativeHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  nativeIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: creativeColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  nativeIconText: { fontWeight: '700', color: creativeColors.ink },
+  nativeHeaderText: { flex: 1 },
+  nativeMedia: {
+    flex: 1,
+    backgroundColor: creativeColors.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  nativeMediaText: { color: creativeColors.greyText },
+  nativeBody: { marginBottom: 8 },
+  nativeAction: { alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 4 },
+  fullScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: creativeColors.darkText,
+    zIndex: 1000,
+  },
+  overlay: { backgroundColor: creativeColors.surface },
+  close: { position: 'absolute', top: 24, right: 12, padding: 12, zIndex: 1 },
+  closeText: { color: creativeColors.surface, fontSize: 16, fontWeight: '700' },
+  darkText: { color: creativeColors.darkText },
+  fullScreenBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badgeLarge: {
+    backgroundColor: creativeColors.badge,
+    color: creativeColors.ink,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    borderRadius: 3,
+    marginBottom: 12,
+  },
+  fullScreenTitle: { color: creativeColors.surface, fontSize: 28, fontWeight: '700' },
+  fullScreenSubtitle: { color: creativeColors.placeholder, fontSize: 18, marginTop: 4 },
+});

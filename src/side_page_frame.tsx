@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { NativeAdPageState } from './ads/native_ad';
+import { NativeAdSlot } from './ads/native_ad_slot';
+import { useAdsSdk } from './ads_sdk/provider';
+import type { AdsSdk } from './ads_sdk/types';
+import { Page } from './toolkit/page';
+import { spacing } from './toolkit/theme';
+import { useStateObject } from './toolkit/use_state_object';
+
+type Props = {
+  topBar: ReactNode;
+  // The page's state, which holds the native ad shown at the end.
+  state: NativeAdPageState;
+  // A column centred down the page from edge to edge; otherwise it is padded all round.
+  centred?: boolean;
+  // Laid over the column's own style.
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+// The frame of a page that ends with one native ad (the question page, More Apps, Community,
+// Exit): its top bar above a scrolling column whose last item is the native ad slot, as wide
+// as the column's content.
+export function SidePageFrame({ topBar, state, centred = false, contentStyle, children }: Props) {
+  return (
+    <Page topBar={topBar}>
+      <ScrollView contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}>
+        {children}
+        <NativeAdSlot state={state} sideMargins={centred ? 0 : 2 * margin} />
+      </ScrollView>
+    </Page>
+  );
+}
+
+// The page's state, made once per mount on the app's ads SDK.
+export function useSidePageState<State extends NativeAdPageState>(
+  create: (sdk: AdsSdk) => State,
+): State {
+  const sdk = useAdsSdk();
+  return useStateObject(() => create(sdk));
+}
+
+const margin = spacing.md;
+
+const styles = StyleSheet.create({
+  // Stretched children, left-aligned text: link lines span the width they can be tapped on.
+  padded: { padding: margin },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+});
