@@ -171,6 +171,25 @@ describe('Home screen', () => {
     expect(screen.queryAllByTestId('home-ad-row')).toHaveLength(0);
   });
 
+  test('a search while scrolled past the end of its result shows that result, then the bank again', async () => {
+    await renderMainStack();
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4_600 },
+        contentSize: { width: 400, height: 5_500 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    expect(screen.queryByRole('button', { name: `1- ${questions[0].question}` })).toBeNull();
+    typeSearch('STRENGTHS');
+    expect(screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.children)).toEqual([
+      '1- What are your strengths?',
+    ]);
+    // the whole bank again, where the list still stands: at its end
+    typeSearch('');
+    expect(row(`50- ${questions[49].question}`)).toBeOnTheScreen();
+  });
+
   test('a tapped row opens its own question over the whole main screen', async () => {
     await renderMainStack();
     typeSearch('night');
