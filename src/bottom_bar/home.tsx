@@ -206,15 +206,15 @@ export function HomeScreen() {
         testID="home-list"
         data={state._rows}
         renderItem={renderRow}
-        // Rows keep their places, not their entries: a search gives the cells on screen new
-        // labels where they stand, and no cell is taken down or built for it.
+        // No key per entry: rows keep their places, so a search gives the cells on screen new
+        // labels where they stand rather than moving, taking down and building cells.
         getItemType={rowType}
         CellRendererComponent={ListCell}
         // A phone's default; the web's own is twice as far, and every row built past the screen
         // is drawn again at each keystroke.
         drawDistance={250}
-        // No spare cells kept aside: every cell stands where its row is, so the rows a reader
-        // finds are the rows near the screen, and a spare ad row never stands off in the list.
+        // No spare cells kept aside, standing where their last rows were: the cells are the rows
+        // near the screen, and no spare ad row lingers far off in the list.
         maxItemsInRecyclePool={0}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}
@@ -280,7 +280,6 @@ const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowPro
 
 const styles = StyleSheet.create({
   search: { margin: spacing.xs },
-  list: { flex: 1 },
   row: {
     minHeight: questionRowMinHeight,
     // A text is centred down its row as a flex box on the web and by its own gravity on Android.
