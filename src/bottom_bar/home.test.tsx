@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated';
 import { questions, type Question } from '../data';
@@ -190,6 +190,23 @@ describe('Home screen', () => {
     expect(row(`50- ${questions[49].question}`)).toBeOnTheScreen();
   });
 
+  test('while keys come only the rows on screen are built; the rows round them follow at rest', async () => {
+    await renderMainStack();
+    const built = () => screen.queryAllByRole('button', { name: /^\d+- / }).length;
+    const atRest = built();
+    typeSearch('you');
+    // a screen of 900 shows ten rows of 100 at the most
+    expect(built()).toBeLessThanOrEqual(10);
+    expect(
+      row(`1- ${questions.filter((q) => q.question.includes('you'))[0].question}`),
+    ).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(300));
+    expect(built()).toBeGreaterThan(9);
+    typeSearch('');
+    act(() => jest.advanceTimersByTime(300));
+    expect(built()).toBe(atRest);
+  });
+
   test('a tapped row opens its own question over the whole main screen', async () => {
     await renderMainStack();
     typeSearch('night');
@@ -202,6 +219,8 @@ describe('Home screen', () => {
   test('back from a question keeps search, list and scroll, and offers the interstitial once', async () => {
     await renderMainStack();
     typeSearch('you');
+    // the rows round the screen come once the typing rests
+    act(() => jest.advanceTimersByTime(300));
     const list = screen.getByTestId('home-list');
     fireEvent.scroll(list, {
       nativeEvent: {

@@ -21,6 +21,7 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
+import { useTyping } from '../toolkit/use_typing';
 import {
   adRowHeight,
   homeRows,
@@ -158,6 +159,9 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
   const [rowsInView] = useState(() => new RowsInView());
+  // While keys come, the list builds only the rows on screen, so a keystroke redraws those
+  // alone; the rows round the screen follow once the typing rests.
+  const typing = useTyping(typingRestMs);
 
   const openQuestion = useCallback(
     (question: Question) => {
@@ -198,7 +202,10 @@ export function HomeScreen() {
         label="Search"
         icon="search"
         value={state._searchController.text}
-        onChangeText={(text) => state._onSearchChanged(text)}
+        onChangeText={(text) => {
+          typing.keystroke();
+          state._onSearchChanged(text);
+        }}
         style={styles.search}
       />
       <Gap size="xs" />
@@ -210,9 +217,7 @@ export function HomeScreen() {
         // labels where they stand rather than moving, taking down and building cells.
         getItemType={rowType}
         CellRendererComponent={ListCell}
-        // A phone's default; the web's own is twice as far, and every row built past the screen
-        // is drawn again at each keystroke.
-        drawDistance={250}
+        drawDistance={typing.now ? 0 : drawDistance}
         // No spare cells kept aside, standing where their last rows were: the cells are the rows
         // near the screen, and no spare ad row lingers far off in the list.
         maxItemsInRecyclePool={0}
@@ -223,6 +228,11 @@ export function HomeScreen() {
     </Page>
   );
 }
+
+// How far past the screen, above and below, rows stand ready for a fling: twice a phone's
+// default, which a fast fling outruns on a slow phone.
+const drawDistance = 500;
+const typingRestMs = 300;
 
 const rowType = (row: HomeRow<Question>) => row.kind;
 // Told at once, not after the quarter second FlashList waits by default, and for a row that is
