@@ -155,3 +155,45 @@ test('the longest answer scrolls with its page, the ad slot reserved at the end'
     .poll(async () => (await slot.boundingBox())!.height)
     .toBeCloseTo((480 * 370) / 355, 0);
 });
+
+test('at 360 x 760 a fast fling down the Home list and back shows a row in its middle all along', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await openHome(page, '?ads=fail');
+  const box = (await page.getByTestId('home-list').boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Every frame while the list moves: where it stands, and whether a row is under its middle.
+  await page.evaluate(({ x, y }) => {
+    const list = document.querySelector('[data-testid="home-list"]')!;
+    const seen: { top: number; row: boolean }[] = [];
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const look = () => {
+      const under = document.elementFromPoint(x, y);
+      const row = under?.closest('[role="button"], [data-testid="home-ad-row"]');
+      seen.push({ top: list.scrollTop, row: row !== null && row !== undefined });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, middle);
+  const cdp = await page.context().newCDPSession(page);
+  for (const yDistance of [-2_400, 2_400]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: middle.x,
+      y: middle.y,
+      yDistance,
+      speed: 6_000,
+      gestureSourceType: 'mouse',
+    });
+  }
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: { top: number; row: boolean }[] }).__seen,
+  );
+  const places = new Set(seen.map((frame) => frame.top));
+  // it went far down and came back
+  expect(Math.max(...places)).toBeGreaterThan(1_500);
+  expect(seen.at(-1)!.top).toBe(0);
+  expect(places.size).toBeGreaterThan(10);
+  expect(seen.filter((frame) => !frame.row)).toEqual([]);
+  await shot(page, 'home-after-fling');
+});

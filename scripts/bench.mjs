@@ -1,10 +1,24 @@
-// npm run bench: how fast the Home list answers the search field on a slow phone, how many
-// rows the list holds, and how much the web bundle weighs. Types into the exported web build
-// in Chromium with the CPU slowed 4x and times each keystroke until its frame has been drawn,
-// in the app and, for comparison, in the same build's floor page (?bench=floor: one controlled
-// React Native field alone) and in a bare HTML field.
-// --no-build reuses dist/ when it is there. Not a test: it prints figures and holds them to no bar.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// npm run bench: how fast the Home list answers the search field and how it flings on a slow
+// phone, how many rows it holds, and how much the web bundle weighs. Drives the exported web
+// build in Chromium at 360 x 760 with ?ads=fail and the CPU slowed 4x.
+//
+// - Keystroke: the app's page and the floor page (?bench=floor: one controlled React Native
+//   field alone) stay open side by side, and each key is typed into the app, then the floor, so
+//   both meet the machine's load at the same moment. A key is timed from keydown to the first
+//   frame drawn after the page stops changing. Each round gives the app's median and 95th
+//   percentile over the floor's; the figure is the median over the rounds.
+// - Long tasks: tasks over 50 ms (a `longtask` observer) while the wheel throws the list down
+//   and back up, 25 steps of 600 px 16 ms apart each way, three times.
+// - Blank frames: every compositor frame (the screencast) during four synthesized flings over
+//   the list at 6,000 px/s; a frame is blank when more than half of the row-high bands of the
+//   list area hold almost no dark pixels.
+// - Rows: the rows the list holds at first display, at most while it is scrolled step by step
+//   and after each fling.
+//
+// --no-build reuses dist/ when it is there. --against NAME=DIR measures another exported build
+// beside this one in the same run, its rounds alternating with this build's. Not a test: it
+// prints figures and holds them to no bar. Every figure is on the last line.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,14 +31,32 @@ import { serveFolder } from './static_server.mjs';
 const require = createRequire(import.meta.url);
 const { findChromium, installHint } = require('./find_chromium.cjs');
 
-const keystrokes = 200;
 const cpuSlowdown = 4;
-// Any free port unless one is asked for.
-const port = Number(process.env.BENCH_PORT ?? 0);
+const viewport = { width: 360, height: 760 };
+const query = '?ads=fail';
+const rounds = Number(option('--rounds') ?? 3);
+const keysPerRound = Number(option('--keys') ?? 80);
+const bandHeight = 56;
 const bundleDir = join('dist', '_expo', 'static', 'js', 'web');
 
-// Fragments of questions and words that match nothing, typed and partly deleted again, so the
-// list grows, shrinks and empties. A fixed seed keeps runs comparable.
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+function builds() {
+  const list = [{ name: 'this build', dir: 'dist' }];
+  process.argv.forEach((arg, at) => {
+    if (arg !== '--against') return;
+    const [name, dir] = process.argv[at + 1].split('=');
+    list.push({ name, dir });
+  });
+  return list;
+}
+
+// Fragments of questions and words that match nothing, typed and deleted again, so the list
+// grows, shrinks and empties. A fixed seed keeps runs comparable; whole words only, so every
+// round starts and ends with an empty field.
 const fragments = [
   'customer',
   'call',
@@ -39,8 +71,6 @@ const fragments = [
   'work',
 ];
 
-// Each round types one fragment and deletes it again, so every search starts from the empty
-// field, narrows letter by letter and widens key by key.
 function keySequence(count) {
   let seed = 20_250;
   const next = (n) => {
@@ -53,10 +83,11 @@ function keySequence(count) {
     for (const ch of word) keys.push(ch === ' ' ? 'Space' : ch);
     for (let i = 0; i < word.length; i += 1) keys.push('Backspace');
   }
-  return keys.slice(0, count);
+  return keys;
 }
 
-function percentile(sorted, p) {
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.ceil((p / 100) * sorted.length) - 1;
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
 }
@@ -65,16 +96,12 @@ function bundleSizes() {
   if (!existsSync(bundleDir)) return [];
   return readdirSync(bundleDir)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => {
-      const bytes = readFileSync(join(bundleDir, name));
-      return { name, raw: bytes.length, gzipped: gzipSync(bytes).length };
-    });
+    .map((name) => gzipSync(readFileSync(join(bundleDir, name))).length);
 }
 
-// Runs in the page: each keydown starts a clock, and the input it causes is timed twice: to
-// the first frame drawn after it ("next frame"), and to the first frame drawn after the page's
-// last change that follows it, once nothing has changed for a while ("settled"). The second
-// catches work a list puts off to later frames.
+// Runs in the page: each keydown starts a clock, and the input it causes is timed to the first
+// frame drawn after the page's last change that follows it, once nothing has changed for a
+// while. That catches work a list puts off to later frames.
 function installProbe() {
   const quietMs = 150;
   const probe = { samples: [], pending: undefined, lastChange: 0 };
@@ -93,13 +120,7 @@ function installProbe() {
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(null);
     });
-  document.addEventListener(
-    'keydown',
-    () => {
-      probe.pending = { start: performance.now() };
-    },
-    true,
-  );
+  document.addEventListener('keydown', () => (probe.pending = { start: performance.now() }), true);
   document.addEventListener(
     'input',
     () => {
@@ -115,7 +136,7 @@ function installProbe() {
           return;
         }
         const drawn = frames.find((frame) => frame > probe.lastChange) ?? frames[0];
-        probe.samples.push({ next: frames[0] - pending.start, settled: drawn - pending.start });
+        probe.samples.push(drawn - pending.start);
       };
       afterNextFrame(tick);
     },
@@ -123,77 +144,236 @@ function installProbe() {
   );
 }
 
-async function typeAndWait(page, keys) {
-  for (let i = 0; i < keys.length; i += 1) {
-    await page.keyboard.press(keys[i]);
-    await page.waitForFunction((n) => window.__bench.samples.length >= n, i + 1, {
-      timeout: 10_000,
-    });
-  }
+async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
-// Types the keys into the field under the CPU slowdown and gives the samples back.
-async function typeInto(page, field, keys) {
-  await field.click();
-  await page.waitForTimeout(500); // the label's float and the first ad answers
-  await page.evaluate(installProbe);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+async function openApp(browser, url) {
+  const page = await browser.newPage({ viewport });
+  await page.goto(`${url}${query}`);
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1_000); // the main screen's slide and the ads' answers
+  return page;
+}
+
+async function pressAndWait(page, key) {
+  const before = await page.evaluate(() => window.__bench.samples.length);
+  await page.keyboard.press(key);
+  await page.waitForFunction((n) => window.__bench.samples.length > n, before, {
+    timeout: 10_000,
+  });
+}
+
+const ratio = (app, floor) => ({
+  median: percentile(app, 50) / percentile(floor, 50),
+  p95: percentile(app, 95) / percentile(floor, 95),
+});
+
+// Every build's page and the floor's stay open; each key goes to each app page, then the floor.
+// The order of the builds turns round each round.
+async function measureKeystrokes(browser, targets, floorUrl) {
+  const keys = keySequence(keysPerRound);
+  const floor = await browser.newPage({ viewport });
+  await floor.goto(`${floorUrl}?bench=floor`);
+  const pages = [...targets.map((t) => t.page), floor];
+  for (const page of pages) {
+    await page.getByRole('textbox', { name: 'Search' }).click();
+  }
+  await floor.waitForTimeout(500); // the label's float
+  for (const page of pages) await page.evaluate(installProbe);
+  const sessions = await Promise.all(pages.map((page) => throttle(page, cpuSlowdown)));
+  const perRound = targets.map(() => []);
+  const samples = targets.map(() => []);
+  const floorSamples = [];
   try {
-    await typeAndWait(page, keys);
-    return await page.evaluate(() => window.__bench.samples.splice(0));
+    for (let round = 0; round < rounds; round += 1) {
+      for (const key of keys) {
+        for (const i of inTurns(targets.length, round)) await pressAndWait(targets[i].page, key);
+        await pressAndWait(floor, key);
+      }
+      const floorRound = await floor.evaluate(() => window.__bench.samples.splice(0));
+      floorSamples.push(...floorRound);
+      for (let i = 0; i < targets.length; i += 1) {
+        const app = await targets[i].page.evaluate(() => window.__bench.samples.splice(0));
+        samples[i].push(...app);
+        perRound[i].push(ratio(app, floorRound));
+      }
+    }
+  } finally {
+    await Promise.all(
+      sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })),
+    );
+    await floor.close();
+  }
+  return targets.map((_, i) => ({
+    rounds: perRound[i],
+    median: percentile(
+      perRound[i].map((r) => r.median),
+      50,
+    ),
+    p95: percentile(
+      perRound[i].map((r) => r.p95),
+      50,
+    ),
+    appMs: { median: percentile(samples[i], 50), p95: percentile(samples[i], 95) },
+    floorMs: { median: percentile(floorSamples, 50), p95: percentile(floorSamples, 95) },
+  }));
+}
+
+const toTop = (page) =>
+  page.getByTestId('home-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
+
+// The order of the builds turns round each round, so a change of the machine's load falls on
+// each build alike.
+const inTurns = (count, round) => {
+  const order = Array.from({ length: count }, (_, i) => i);
+  return round % 2 === 1 ? order.reverse() : order;
+};
+
+async function startLongTasks(page) {
+  await toTop(page);
+  await page.evaluate(() => {
+    window.__longTasks = 0;
+    new PerformanceObserver((found) => {
+      window.__longTasks += found.getEntries().length;
+    }).observe({ type: 'longtask' });
+  });
+}
+
+// Thrown, not placed: each step comes 16 ms after the last, whether or not the page has dealt
+// with it.
+async function throwDownAndUp(page) {
+  await page.getByTestId('home-list').hover();
+  const cdp = await throttle(page, cpuSlowdown);
+  try {
+    for (const dy of [600, -600]) {
+      const steps = [];
+      for (let step = 0; step < 25; step += 1) {
+        steps.push(page.mouse.wheel(0, dy));
+        await page.waitForTimeout(16);
+      }
+      await Promise.all(steps);
+    }
+    await page.waitForTimeout(1_000);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
-async function measureKeystrokes(browser, url) {
-  const keys = keySequence(keystrokes);
-  const page = await browser.newPage({ viewport: { width: 400, height: 860 } });
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
-  const app = await typeInto(page, page.getByRole('textbox', { name: 'Search' }), keys);
-  await page.close();
-
-  // The same build's floor: one controlled React Native field, nothing else.
-  const floorPage = await browser.newPage({ viewport: { width: 400, height: 860 } });
-  await floorPage.goto(`${url}?bench=floor`);
-  const floorField = floorPage.getByRole('textbox', { name: 'Search' });
-  await floorField.waitFor({ timeout: 15_000 });
-  const floor = await typeInto(floorPage, floorField, keys);
-
-  // And what the browser itself needs: a bare HTML field on that page.
-  await floorPage.evaluate(() => {
-    const bare = document.createElement('input');
-    bare.id = 'bench-bare-input';
-    bare.setAttribute('aria-label', 'bare');
-    document.body.appendChild(bare);
-  });
-  const bare = await typeInto(
-    floorPage,
-    floorPage.locator('#bench-bare-input'),
-    keys.slice(0, 100),
-  );
-  await floorPage.close();
-  return { app, floor, bare };
+async function measureLongTasks(targets) {
+  for (const target of targets) await startLongTasks(target.page);
+  for (let round = 0; round < 3; round += 1) {
+    for (const i of inTurns(targets.length, round)) await throwDownAndUp(targets[i].page);
+  }
+  for (const target of targets) {
+    target.longTasks = await target.page.evaluate(() => window.__longTasks);
+  }
 }
 
-// How many rows the Home list holds at a phone's size: at first display, at most while it is
-// scrolled down step by step, and at the end.
-async function measureMountedRows(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 360, height: 760 } });
+const countRows = (page) =>
+  page.getByTestId('home-list').evaluate((list) => {
+    const questionRows = [...list.querySelectorAll('[role="button"]')].filter((row) =>
+      /^\d+- /.test(row.textContent ?? ''),
+    );
+    return questionRows.length + list.querySelectorAll('[data-testid="home-ad-row"]').length;
+  });
+
+// Each frame cut into bands one row high across the list; a band with almost no dark pixels
+// shows no row. Decoded in a page of its own, away from the throttled one.
+async function blankFrames(analyser, frames, area) {
+  return analyser.evaluate(
+    async ({ frames, area, bandHeight }) => {
+      const blank = [];
+      for (const { data, metadata } of frames) {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const scale = image.width / metadata.deviceWidth;
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        context.drawImage(image, 0, 0);
+        const left = Math.round(area.x * scale);
+        const width = Math.round(area.width * scale);
+        const bands = Math.floor(area.height / bandHeight);
+        let empty = 0;
+        for (let band = 0; band < bands; band += 1) {
+          const top = Math.round((metadata.offsetTop + area.y + band * bandHeight) * scale);
+          const height = Math.round(bandHeight * scale);
+          const pixels = context.getImageData(left, top, width, height).data;
+          let dark = 0;
+          for (let p = 0; p < pixels.length; p += 4) {
+            if (pixels[p] + pixels[p + 1] + pixels[p + 2] < 300) dark += 1;
+          }
+          if (dark < (width * height) / 500) empty += 1;
+        }
+        if (empty * 2 > bands) blank.push(data);
+      }
+      return blank;
+    },
+    { frames, area, bandHeight },
+  );
+}
+
+// One fling of one build, every frame drawn meanwhile kept.
+async function fling(page, yDistance) {
+  const cdp = await throttle(page, cpuSlowdown);
+  const frames = [];
+  cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+    frames.push({ data, metadata });
+    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
   try {
-    await page.goto(url);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_000);
-    const count = () =>
-      page.getByTestId('home-list').evaluate((list) => {
-        const questionRows = [...list.querySelectorAll('[role="button"]')].filter((row) =>
-          /^\d+- /.test(row.textContent ?? ''),
-        );
-        return questionRows.length + list.querySelectorAll('[data-testid="home-ad-row"]').length;
-      });
-    const first = await count();
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 180,
+      y: 450,
+      yDistance,
+      speed: 6_000,
+      gestureSourceType: 'mouse',
+    });
+    await cdp.send('Page.stopScreencast');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return { frames, rows: await countRows(page) };
+}
+
+async function measureFlings(targets, analyser) {
+  for (const target of targets) {
+    await toTop(target.page);
+    target.area = await target.page.getByTestId('home-list').boundingBox();
+    target.fling = { frames: 0, blank: 0, rowsAfter: [] };
+  }
+  await targets[0].page.waitForTimeout(500);
+  const keep = process.env.BENCH_FRAMES; // BENCH_FRAMES=DIR keeps the blank frames to look at
+  let kept = 0;
+  for (const [round, yDistance] of [-2_400, 2_400, -2_400, 2_400].entries()) {
+    for (const i of inTurns(targets.length, round >> 1)) {
+      const target = targets[i];
+      const { frames, rows } = await fling(target.page, yDistance);
+      const blank = await blankFrames(analyser, frames, target.area);
+      target.fling.frames += frames.length;
+      target.fling.blank += blank.length;
+      target.fling.rowsAfter.push(rows);
+      if (keep) {
+        mkdirSync(keep, { recursive: true });
+        for (const data of blank) {
+          writeFileSync(join(keep, `blank-${(kept += 1)}.png`), Buffer.from(data, 'base64'));
+        }
+      }
+    }
+  }
+}
+
+// Rows held at first display and at most while the list is scrolled down step by step.
+async function measureRows(browser, url) {
+  const page = await openApp(browser, url);
+  try {
+    const first = await countRows(page);
     let most = first;
     for (;;) {
       const atEnd = await page.getByTestId('home-list').evaluate((list) => {
@@ -201,72 +381,74 @@ async function measureMountedRows(browser, url) {
         return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
       });
       await page.waitForTimeout(120);
-      most = Math.max(most, await count());
+      most = Math.max(most, await countRows(page));
       if (atEnd) break;
     }
-    await page.waitForTimeout(1_000);
-    const end = await count();
-    return { first, end, most: Math.max(most, end) };
+    return { first, most };
   } finally {
     await page.close();
   }
 }
 
-function report({ app, floor, bare }, rows) {
-  const f = (ms) => `${ms.toFixed(1)} ms`;
-  const figures = (samples, key) => {
-    const sorted = samples.map((s) => s[key]).sort((a, b) => a - b);
-    return { median: percentile(sorted, 50), p95: percentile(sorted, 95), worst: sorted.at(-1) };
-  };
-  console.log(`Search keystroke to drawn frame, CPU slowed ${cpuSlowdown}x:`);
-  for (const key of ['settled', 'next']) {
-    const of = { app: figures(app, key), floor: figures(floor, key), bare: figures(bare, key) };
+const x = (n) => `${n.toFixed(2)}x`;
+
+function report(targets, keystrokes) {
+  const parts = [];
+  targets.forEach((target, i) => {
+    const k = keystrokes[i];
+    const { longTasks, fling, rows } = target;
+    const mostRows = Math.max(rows.most, ...fling.rowsAfter);
+    console.log(`${target.name} (${target.dir}):`);
     console.log(
-      key === 'settled' ? '  to the frame after the page stops changing:' : '  to the next frame:',
+      `  keystroke over the floor: median ${x(k.median)}, 95th percentile ${x(k.p95)}; rounds ${k.rounds
+        .map((r) => `${x(r.median)}/${x(r.p95)}`)
+        .join(', ')}`,
     );
-    const line = (name, n, x) =>
-      console.log(
-        `    ${name.padEnd(26)} (${String(n).padStart(3)}): median ${f(x.median)}, 95th percentile ${f(x.p95)}, worst ${f(x.worst)}`,
-      );
-    line('app', app.length, of.app);
-    line('stack floor (?bench=floor)', floor.length, of.floor);
-    line('bare HTML field', bare.length, of.bare);
     console.log(
-      `    app / stack floor: median ${(of.app.median / of.floor.median).toFixed(2)}x, 95th percentile ${(of.app.p95 / of.floor.p95).toFixed(2)}x`,
+      `    app ${k.appMs.median.toFixed(1)} / ${k.appMs.p95.toFixed(1)} ms, floor ${k.floorMs.median.toFixed(1)} / ${k.floorMs.p95.toFixed(1)} ms (median / 95th percentile)`,
     );
-  }
+    console.log(`  long tasks while the wheel throws the list: ${longTasks}`);
+    console.log(`  blank frames in four flings: ${fling.blank} of ${fling.frames}`);
+    console.log(
+      `  rows held: ${rows.first} at first display, ${rows.most} at most while scrolling, ${fling.rowsAfter.join('/')} after each fling`,
+    );
+    parts.push(
+      `${target.name}: keystroke ${x(k.median)}/${x(k.p95)} (rounds ${k.rounds
+        .map((r) => `${r.median.toFixed(2)}/${r.p95.toFixed(2)}`)
+        .join(
+          ' ',
+        )}), long tasks ${longTasks}, blank frames ${fling.blank}/${fling.frames}, rows ${mostRows}`,
+    );
+  });
+  const kib = bundleSizes().reduce((sum, size) => sum + size, 0) / 1024;
   console.log(
-    `Home list rows mounted at 360x760: ${rows.first} at first display, ${rows.end} at the end of the list, ${rows.most} at most while scrolling`,
+    `bench ${cpuSlowdown}x CPU, ${viewport.width}x${viewport.height}: ${parts.join('; ')}; web bundle ${kib.toFixed(1)} KiB gzipped`,
   );
-  const sizes = bundleSizes();
-  const total = sizes.reduce((sum, s) => sum + s.gzipped, 0);
-  console.log(`Web bundle: ${(total / 1024).toFixed(1)} KiB gzipped`);
-  for (const s of sizes) {
-    console.log(
-      `  ${s.name}: ${(s.raw / 1024).toFixed(1)} KiB, ${(s.gzipped / 1024).toFixed(1)} KiB gzipped`,
-    );
-  }
 }
 
 async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(installHint);
   if (!(process.argv.includes('--no-build') && existsSync(join('dist', 'index.html')))) exportWeb();
-  const server = await serveFolder('dist', port);
+  const targets = builds();
+  const servers = await Promise.all(targets.map((t) => serveFolder(t.dir, 0)));
+  const urls = servers.map((server) => `http://localhost:${server.address().port}/`);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
-    const url = `http://localhost:${server.address().port}/`;
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    try {
-      const keys = await measureKeystrokes(browser, url);
-      report(keys, await measureMountedRows(browser, url));
-    } finally {
-      await browser.close();
-    }
+    for (let i = 0; i < targets.length; i += 1) targets[i].page = await openApp(browser, urls[i]);
+    const keystrokes = await measureKeystrokes(browser, targets, urls[0]);
+    await measureLongTasks(targets);
+    await measureFlings(targets, await browser.newPage());
+    for (const target of targets) await target.page.close();
+    for (let i = 0; i < targets.length; i += 1)
+      targets[i].rows = await measureRows(browser, urls[i]);
+    report(targets, keystrokes);
   } finally {
-    server.close();
+    await browser.close();
+    servers.forEach((server) => server.close());
   }
 }
 

@@ -90,7 +90,7 @@ const cases: Case[] = [
     kind: 'banner',
     draw: async (sdk) => {
       passSplash();
-      layOutHomeList(10_000, 3);
+      layOutHomeList(10_000);
       return fillNewest(sdk, 'banner');
     },
     slot: { testID: 'home-ad-row', width: 360, height: 72 },

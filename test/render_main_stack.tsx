@@ -13,6 +13,7 @@ import { DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
 import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
+import { listLayout } from './list_layout';
 import { awaitPromiseTurn, runOutSlides } from './settling';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -58,14 +59,13 @@ export async function goBack(): Promise<void> {
   await awaitPromiseTurn();
 }
 
-// Gives the Home list a screen `height` high, as a device does once it has laid the list out;
-// the list builds one batch of rows past the first per pass, each pass reporting its content a
-// little taller.
-export function layOutHomeList(height: number, passes = 1): void {
-  const list = screen.getByTestId('home-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
-  for (let pass = 1; pass <= passes; pass += 1) {
-    fireEvent(list, 'contentSizeChange', 400, height + pass);
-    runOutSlides();
-  }
+// Gives the Home list a screen `height` high, as a device does once it has laid the list out:
+// the list measures itself again and builds the rows that now come near the screen.
+export function layOutHomeList(height: number): void {
+  listLayout.height = height;
+  // the list's own box hears the layout; the scroll view inside it has no handler of its own
+  fireEvent(screen.getByTestId('home-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: listLayout.width, height } },
+  });
+  runOutSlides();
 }

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
@@ -171,6 +171,42 @@ describe('Home screen', () => {
     expect(screen.queryAllByTestId('home-ad-row')).toHaveLength(0);
   });
 
+  test('a search while scrolled past the end of its result shows that result, then the bank again', async () => {
+    await renderMainStack();
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4_600 },
+        contentSize: { width: 400, height: 5_500 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    expect(screen.queryByRole('button', { name: `1- ${questions[0].question}` })).toBeNull();
+    typeSearch('STRENGTHS');
+    expect(screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.children)).toEqual([
+      '1- What are your strengths?',
+    ]);
+    // the whole bank again, where the list still stands: at its end
+    typeSearch('');
+    expect(row(`50- ${questions[49].question}`)).toBeOnTheScreen();
+  });
+
+  test('while keys come only the rows on screen are built; the rows round them follow at rest', async () => {
+    await renderMainStack();
+    const built = () => screen.queryAllByRole('button', { name: /^\d+- / }).length;
+    const atRest = built();
+    typeSearch('you');
+    // a screen of 900 shows ten rows of 100 at the most
+    expect(built()).toBeLessThanOrEqual(10);
+    expect(
+      row(`1- ${questions.filter((q) => q.question.includes('you'))[0].question}`),
+    ).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(300));
+    expect(built()).toBeGreaterThan(9);
+    typeSearch('');
+    act(() => jest.advanceTimersByTime(300));
+    expect(built()).toBe(atRest);
+  });
+
   test('a tapped row opens its own question over the whole main screen', async () => {
     await renderMainStack();
     typeSearch('night');
@@ -183,6 +219,8 @@ describe('Home screen', () => {
   test('back from a question keeps search, list and scroll, and offers the interstitial once', async () => {
     await renderMainStack();
     typeSearch('you');
+    // the rows round the screen come once the typing rests
+    act(() => jest.advanceTimersByTime(300));
     const list = screen.getByTestId('home-list');
     fireEvent.scroll(list, {
       nativeEvent: {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ads/ad_helper';
@@ -8,12 +9,12 @@ import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { FullScreenShows } from '../ads/full_screen_shows';
-import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
+import { ListCell } from '../toolkit/list_cell';
 import { usePageClosed } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
@@ -22,9 +23,14 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
-import { WindowedList } from '../toolkit/windowed_list';
-import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
-import { entryIndexOfRow, isAdRow, questionLabel, rowNumber } from './home_rows';
+import { useTyping } from '../toolkit/use_typing';
+import {
+  adRowHeight,
+  homeRows,
+  questionLabel,
+  questionRowMinHeight,
+  type HomeRow,
+} from './home_rows';
 import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
@@ -39,6 +45,9 @@ export class _HomeScreenState extends StateObject {
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
   _listedQuestions: readonly Question[] = this._filteredQuestions;
+  // The list's rows for the listed questions; a row showing what it showed before stays the
+  // same object, so the list leaves it as it is.
+  _rows: readonly HomeRow<Question>[] = homeRows(this._listedQuestions);
   readonly _searchController = new SearchController();
   _banner: BannerAd | undefined;
   // A loaded interstitial not yet shown. Never held while a request is pending.
@@ -81,6 +90,7 @@ export class _HomeScreenState extends StateObject {
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
       this._listedQuestions = this._filteredQuestions;
+      this._rows = homeRows(this._listedQuestions, this._rows);
     }
     this.notify();
   }
@@ -183,9 +193,9 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
   const [rowsInView] = useState(() => new RowsInView());
-  // Labels wrap differently at another width, so heights drawn at the old one are dropped.
-  const heights = useMemo(() => new HomeRowHeights(width), [width]);
-  const listed = state._listedQuestions;
+  // While keys come, the list builds only the rows on screen, so a keystroke redraws those
+  // alone; the rows round the screen follow once the typing rests.
+  const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());
   // A fast second tap pushes a second page; each tells its own close.
@@ -194,23 +204,20 @@ export function HomeScreen() {
     [navigation],
   );
 
-  // Asked again as the list scrolls: rows drawn since the last redraw have their heights.
-  const rowOffsets = useCallback(() => heights.offsets(listed), [heights, listed]);
   const banner = state._banner;
   const renderRow = useCallback(
-    (index: number) =>
-      isAdRow(index) ? (
-        <AdRow key={index} banner={banner} width={width} index={index} rowsInView={rowsInView} />
+    ({ item }: { item: HomeRow<Question> }) =>
+      item.kind === 'ad' ? (
+        <AdRow banner={banner} width={width} index={item.index} rowsInView={rowsInView} />
       ) : (
-        <QuestionRow
-          key={index}
-          question={listed[entryIndexOfRow(index)]}
-          number={rowNumber(index)}
-          onOpen={openQuestion}
-          heights={heights}
-        />
+        <QuestionRow question={item.entry} number={item.number} onOpen={openQuestion} />
       ),
-    [banner, width, rowsInView, listed, openQuestion, heights],
+    [banner, width, rowsInView, openQuestion],
+  );
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<HomeRow<Question>>[] }) =>
+      rowsInView.report(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
+    [rowsInView],
   );
 
   return (
@@ -220,54 +227,57 @@ export function HomeScreen() {
         label="Search"
         icon="search"
         value={state._searchController.text}
-        onChangeText={(text) => state._onSearchChanged(text)}
+        onChangeText={(text) => {
+          typing.keystroke();
+          state._onSearchChanged(text);
+        }}
         style={styles.search}
       />
       <Gap size="xs" />
-      <WindowedList
+      <FlashList
         testID="home-list"
-        style={styles.list}
-        offsets={rowOffsets}
-        renderRow={renderRow}
-        // Rows are built as they come near the screen and discarded as they leave the margin
-        // round it, so the Home banner moves from ad row to ad row.
-        marginScreens={listMarginScreens}
-        onRowsInView={rowsInView.report}
+        data={state._rows}
+        renderItem={renderRow}
+        // No key per entry: rows keep their places, so a search gives the cells on screen new
+        // labels where they stand rather than moving, taking down and building cells.
+        getItemType={rowType}
+        CellRendererComponent={ListCell}
+        drawDistance={typing.now ? 0 : drawDistance}
+        // No spare cells kept aside, standing where their last rows were: the cells are the rows
+        // near the screen, and no spare ad row lingers far off in the list.
+        maxItemsInRecyclePool={0}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
+        keyboardShouldPersistTaps="handled"
       />
     </Page>
   );
 }
 
-// Three eighths of a screen above and below the one in view: a few hundred pixels on a phone.
-const listMarginScreens = 3 / 8;
+// How far past the screen, above and below, rows stand ready for a fling: twice a phone's
+// default, which a fast fling outruns on a slow phone.
+const drawDistance = 500;
+const typingRestMs = 300;
+
+const rowType = (row: HomeRow<Question>) => row.kind;
+// Told at once, not after the quarter second FlashList waits by default, and for a row that is
+// only partly on screen too: the ad row coming into view takes the banner as it appears.
+const viewability = { minimumViewTime: 0, itemVisiblePercentThreshold: 0 };
 
 type QuestionRowProps = {
   question: Question;
   number: number;
   onOpen: (question: Question) => void;
-  heights: HomeRowHeights;
 };
 
 // One text that is itself the button: a row costs a single view to build or redraw, where a
 // pressable box round a text costs three. A press darkens it where the platform tells a text
 // when a press starts and ends (Android); the web preview's text hears only the click.
-const QuestionRow = memo(function QuestionRow({
-  question,
-  number,
-  onOpen,
-  heights,
-}: QuestionRowProps) {
+const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
   const [pressed, setPressed] = useState(false);
-  const heightReport = useHeightReport(
-    useCallback(
-      (height: number) => heights.record(question, number, height),
-      [heights, question, number],
-    ),
-  );
   return (
     <Text
-      {...heightReport}
       // The text is the button's name, as it is read.
       accessibilityRole="button"
       onPress={() => onOpen(question)}
@@ -289,8 +299,8 @@ type AdRowProps = {
 
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
 // its height whatever the banner does. The row's slot stands while the row is on screen: the
-// list builds rows ahead in the margin round the screen, and an ad row built there must not
-// keep the banner from the one the user is looking at.
+// list builds rows ahead round the screen, and an ad row built there must not keep the banner
+// from the one the user is looking at.
 const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
   const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
   return (
@@ -305,7 +315,6 @@ const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowPro
 
 const styles = StyleSheet.create({
   search: { margin: spacing.xs },
-  list: { flex: 1 },
   row: {
     minHeight: questionRowMinHeight,
     // A text is centred down its row as a flex box on the web and by its own gravity on Android.

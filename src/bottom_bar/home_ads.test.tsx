@@ -19,7 +19,7 @@ import { awaitPromiseTurn, fakeTimersInEachTest, runOutSlides } from '../../test
 fakeTimersInEachTest();
 
 // A screen tall enough for the list to build two ad rows at once.
-const layOutList = () => layOutHomeList(10_000, 3);
+const layOutList = () => layOutHomeList(10_000);
 
 const openFirstQuestion = () => openQuestion(`1- ${questions[0].question}`);
 
