@@ -258,7 +258,7 @@ export function HomeScreen() {
 const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
 const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
 // A fling comes after the thumb has left the keyboard, and typing pauses between words.
-const typingRestMs = 1_000;
+export const typingRestMs = 1_000;
 
 type QuestionRowProps = {
   question: Question;
@@ -327,9 +327,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: {
     minHeight: questionRowMinHeight,
-    // A text is centred down its row as a flex box on the web and by its own gravity on Android.
+    // A text is centred down its row as a flex column on the web, and by its own gravity on
+    // Android. A column lays the text out at the row's width; a flex row would first measure how
+    // wide the text could be, at each change of its label.
     display: 'flex',
-    alignItems: 'center',
+    flexDirection: 'column',
+    justifyContent: 'center',
     textAlignVertical: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

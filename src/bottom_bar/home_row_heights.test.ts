@@ -1,5 +1,6 @@
 import type { Question } from '../data';
-import { adRowHeight, HomeRowHeights, questionRowMinHeight } from './home_row_heights';
+import { HomeRowHeights } from './home_row_heights';
+import { adRowHeight, questionRowMinHeight } from './home_rows';
 
 function entries(count: number): Question[] {
   return Array.from({ length: count }, (_, i) => ({ question: `Q${i + 1}`, answer: 'A' }));

@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -61,6 +62,16 @@ export const rowsPerStep = 4;
 // How long after the last scroll event the list counts as stopped.
 export const restAfterMs = 150;
 
+type Motion = { direction: Direction; moving: boolean };
+type Drawn = { shown: Viewport; grown: RowRange; motion: Motion };
+
+const stillDown: Motion = { direction: 1, moving: false };
+const noMargin: Margin = { ahead: 0, behind: 0 };
+
+function marginFor(margins: ListMargins, { moving }: Motion): Margin {
+  return moving ? margins.moving : { ahead: margins.resting, behind: margins.resting };
+}
+
 const RowsShown = createContext<ReactNode>(null);
 
 function ListedRows() {
@@ -70,8 +81,9 @@ function ListedRows() {
 // A scrolling list that builds only the rows on screen and a margin round it, placed by the
 // offsets it is given; the rows outside are stood in for by two empty boxes. The rows on screen
 // are built at once, in the frame that shows them; the margin grows a few rows at a time, in
-// tasks of its own, so that neither a keystroke nor a scroll event waits for it.
-export function WindowedList({
+// tasks of its own, so that neither a keystroke nor a scroll event waits for it. A redraw of the
+// page round it that changes none of its props leaves it as it is.
+export const WindowedList = memo(function WindowedList({
   offsets: currentOffsets,
   renderRow,
   margins,
@@ -80,28 +92,25 @@ export function WindowedList({
   style,
 }: Props) {
   const { height: windowHeight } = useWindowDimensions();
-  // Until the list has been laid out, the screen's height is as good a guess as any. `shown` is
-  // the part in view when the list was last drawn and `grown` the rows built then; `inView` is
-  // the part in view now, kept apart so that a scroll within the rows built redraws nothing.
-  const [drawn, setDrawn] = useState<{ shown: Viewport; grown: RowRange }>(() => ({
+  // Until the list has been laid out, the screen's height is as good a guess as any. `drawn` is
+  // what the list was last drawn for: the part in view then, the rows grown, and how the list
+  // was moving. `inView` and `motion` are how things stand now, kept apart so that a scroll
+  // within the rows built redraws nothing.
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
     shown: { top: 0, height: windowHeight },
     grown: noRows,
+    motion: stillDown,
   }));
   const inView = useRef(drawn.shown);
-  const motion = useRef<{ direction: Direction; moving: boolean }>({
-    direction: 1,
-    moving: false,
-  });
+  const motion = useRef<Motion>(stillDown);
   const offsets = currentOffsets();
-  const marginNow = (): Margin =>
-    motion.current.moving ? margins.moving : { ahead: margins.resting, behind: margins.resting };
   // The rows on screen are always built; rows outside the margin go at once.
   const { first, last } = nextRows(
     drawn.grown,
-    rowWindow(offsets, drawn.shown, { ahead: 0, behind: 0 }),
-    rowWindow(offsets, drawn.shown, marginNow(), motion.current.direction),
+    rowWindow(offsets, drawn.shown, noMargin),
+    rowWindow(offsets, drawn.shown, marginFor(margins, drawn.motion), drawn.motion.direction),
     0,
-    motion.current.direction,
+    drawn.motion.direction,
   );
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
@@ -116,18 +125,15 @@ export function WindowedList({
     const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
     const now = offsetsNow();
     const viewport = inView.current;
-    const { direction, moving } = motion.current;
-    const margin = moving
-      ? marginsNow.moving
-      : { ahead: marginsNow.resting, behind: marginsNow.resting };
+    const moved = { ...motion.current };
     const next = nextRows(
       built.current,
-      rowWindow(now, viewport, { ahead: 0, behind: 0 }),
-      rowWindow(now, viewport, margin, direction),
+      rowWindow(now, viewport, noMargin),
+      rowWindow(now, viewport, marginFor(marginsNow, moved), moved.direction),
       rowsPerStep,
-      direction,
+      moved.direction,
     );
-    if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next });
+    if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
   }, []);
   const growLater = useCallback(() => {
     if (step.current.pending) return;
@@ -155,10 +161,10 @@ export function WindowedList({
       inView.current = next;
       const { currentOffsets: offsetsNow, onRowsInView: report } = latest.current;
       const now = offsetsNow();
-      const screen = rowWindow(now, next, { ahead: 0, behind: 0 });
+      const screen = rowWindow(now, next, noMargin);
       const { first: builtFirst, last: builtLast } = built.current;
       if (screen.last >= screen.first && (screen.first < builtFirst || screen.last > builtLast)) {
-        setDrawn({ shown: next, grown: built.current });
+        setDrawn({ shown: next, grown: built.current, motion: { ...motion.current } });
       } else {
         growLater();
       }
@@ -175,11 +181,12 @@ export function WindowedList({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       const top = contentOffset.y;
-      if (top !== inView.current.top) motion.current.direction = top > inView.current.top ? 1 : -1;
-      motion.current.moving = true;
+      const direction =
+        top === inView.current.top ? motion.current.direction : top > inView.current.top ? 1 : -1;
+      motion.current = { direction, moving: true };
       clearTimeout(rest.current);
       rest.current = setTimeout(() => {
-        motion.current.moving = false;
+        motion.current = { ...motion.current, moving: false };
         growLater();
       }, restAfterMs);
       follow({ top, height: layoutMeasurement.height || inView.current.height });
@@ -226,4 +233,4 @@ export function WindowedList({
     [testID, style, onScroll, onLayout],
   );
   return <RowsShown.Provider value={content}>{scroller}</RowsShown.Provider>;
-}
+});
