@@ -195,17 +195,20 @@ describe('Home screen', () => {
     // rows not yet drawn count at their least height, 56: ten fill the screen
     layOutHomeList(560);
     const built = () => screen.queryAllByRole('button', { name: /^\d+- / }).length;
-    const atRest = built();
     typeSearch('you');
     expect(built()).toBe(10);
     expect(
       row(`1- ${questions.filter((q) => q.question.includes('you'))[0].question}`),
     ).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(typingRestMs));
+    // the typing rests, and the margin grows in the steps after
+    const rest = () => act(() => jest.advanceTimersByTime(typingRestMs + 100));
+    rest();
     expect(built()).toBeGreaterThan(10);
     typeSearch('');
-    act(() => jest.advanceTimersByTime(typingRestMs));
-    expect(built()).toBe(atRest);
+    expect(built()).toBe(10);
+    rest();
+    expect(built()).toBeGreaterThan(10);
+    expect(built()).toBeLessThanOrEqual(40);
   });
 
   test('a tapped row opens its own question over the whole main screen', async () => {

@@ -253,8 +253,7 @@ export function HomeScreen() {
 }
 
 // A fling on a slow phone outruns rows built as they come: they stand ready a screen and a half
-// ahead of a moving list, and a screen above and below a list at rest, which a fling either way
-// finds built.
+// ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
 const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
 const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
 // A fling comes after the thumb has left the keyboard, and typing pauses between words.

@@ -42,18 +42,20 @@ describe('row window', () => {
 describe('next rows', () => {
   const range = (first: number, last: number) => ({ first, last });
   test.each`
-    case                                                   | built           | screen           | wanted           | step | direction | next
-    ${'nothing built yet: the screen at once'}             | ${noRows}       | ${range(0, 3)}   | ${range(0, 9)}   | ${0} | ${1}      | ${range(0, 3)}
-    ${'then a step, down the list first'}                  | ${range(0, 3)}  | ${range(0, 3)}   | ${range(0, 9)}   | ${4} | ${1}      | ${range(0, 7)}
-    ${'a step ahead first, what is left behind'}           | ${range(5, 8)}  | ${range(5, 8)}   | ${range(3, 10)}  | ${4} | ${1}      | ${range(3, 10)}
-    ${'moving up: the rows above first'}                   | ${range(5, 8)}  | ${range(5, 8)}   | ${range(0, 12)}  | ${4} | ${-1}     | ${range(1, 8)}
-    ${'all wanted built: nothing more'}                    | ${range(0, 9)}  | ${range(2, 5)}   | ${range(0, 9)}   | ${4} | ${1}      | ${range(0, 9)}
-    ${'rows past the margin go at once'}                   | ${range(0, 20)} | ${range(8, 11)}  | ${range(6, 14)}  | ${0} | ${1}      | ${range(6, 14)}
-    ${'the screen moved past the rows built: joined'}      | ${range(0, 5)}  | ${range(4, 8)}   | ${range(2, 12)}  | ${0} | ${1}      | ${range(2, 8)}
-    ${'the screen jumped far from them: the screen alone'} | ${range(0, 5)}  | ${range(30, 34)} | ${range(28, 40)} | ${0} | ${1}      | ${range(30, 34)}
-    ${'the list emptied'}                                  | ${range(0, 5)}  | ${noRows}        | ${noRows}        | ${4} | ${1}      | ${noRows}
-    ${'one row'}                                           | ${noRows}       | ${range(0, 0)}   | ${range(0, 0)}   | ${4} | ${1}      | ${range(0, 0)}
-  `('$case', ({ built, screen, wanted, step, direction, next }) => {
-    expect(nextRows(built, screen, wanted, step, direction as Direction)).toEqual(next);
+    case                                                     | built           | screen           | wanted           | step | direction | dropAt | next
+    ${'nothing built yet: the screen at once'}               | ${noRows}       | ${range(0, 3)}   | ${range(0, 9)}   | ${0} | ${1}      | ${1}   | ${range(0, 3)}
+    ${'then a step, down the list first'}                    | ${range(0, 3)}  | ${range(0, 3)}   | ${range(0, 9)}   | ${4} | ${1}      | ${1}   | ${range(0, 7)}
+    ${'a step ahead first, what is left behind'}             | ${range(5, 8)}  | ${range(5, 8)}   | ${range(3, 10)}  | ${4} | ${1}      | ${1}   | ${range(3, 10)}
+    ${'moving up: the rows above first'}                     | ${range(5, 8)}  | ${range(5, 8)}   | ${range(0, 12)}  | ${4} | ${-1}     | ${1}   | ${range(1, 8)}
+    ${'all wanted built: nothing more'}                      | ${range(0, 9)}  | ${range(2, 5)}   | ${range(0, 9)}   | ${4} | ${1}      | ${1}   | ${range(0, 9)}
+    ${'rows past the margin go at once'}                     | ${range(0, 20)} | ${range(8, 11)}  | ${range(6, 14)}  | ${0} | ${1}      | ${1}   | ${range(6, 14)}
+    ${'the screen moved past the rows built: joined'}        | ${range(0, 5)}  | ${range(4, 8)}   | ${range(2, 12)}  | ${0} | ${1}      | ${1}   | ${range(2, 8)}
+    ${'the screen jumped far from them: the screen alone'}   | ${range(0, 5)}  | ${range(30, 34)} | ${range(28, 40)} | ${0} | ${1}      | ${1}   | ${range(30, 34)}
+    ${'the list emptied'}                                    | ${range(0, 5)}  | ${noRows}        | ${noRows}        | ${4} | ${1}      | ${1}   | ${noRows}
+    ${'a few rows past the margin stay till there are more'} | ${range(5, 15)} | ${range(8, 11)}  | ${range(6, 14)}  | ${0} | ${1}      | ${4}   | ${range(5, 15)}
+    ${'then they go together'}                               | ${range(5, 18)} | ${range(11, 14)} | ${range(9, 17)}  | ${0} | ${1}      | ${4}   | ${range(9, 17)}
+    ${'one row'}                                             | ${noRows}       | ${range(0, 0)}   | ${range(0, 0)}   | ${4} | ${1}      | ${1}   | ${range(0, 0)}
+  `('$case', ({ built, screen, wanted, step, direction, dropAt, next }) => {
+    expect(nextRows(built, screen, wanted, step, direction as Direction, dropAt)).toEqual(next);
   });
 });

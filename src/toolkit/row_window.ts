@@ -58,21 +58,26 @@ export function rowsBetween(offsets: readonly number[], viewport: Viewport): num
   return Array.from({ length: rowsInRange({ first, last }) }, (_, i) => first + i);
 }
 
-// The rows to build next, from those built: never fewer than the rows on screen, none outside the
-// rows wanted, and at most `step` more than were built, the ones ahead first. A screen that
-// jumped away from the rows built starts again from the screen alone.
+// The rows to build next, from those built: never fewer than the rows on screen, and at most
+// `step` more than were built, the ones ahead first. Rows outside the rows wanted go once there
+// are `dropAt` of them, so that a list moving on drops rows a few at a time rather than one at
+// every scroll event. A screen that jumped away from the rows built starts again from the screen
+// alone.
 export function nextRows(
   built: RowRange,
   screen: RowRange,
   wanted: RowRange,
   step: number,
   direction: Direction = 1,
+  dropAt = 1,
 ): RowRange {
   if (isEmpty(screen)) return noRows;
-  const kept = {
+  const inWanted = {
     first: Math.max(built.first, wanted.first),
     last: Math.min(built.last, wanted.last),
   };
+  const outside = rowsInRange(built) - rowsInRange(inWanted);
+  const kept = outside >= dropAt ? inWanted : built;
   const touches = !isEmpty(kept) && kept.first <= screen.last + 1 && kept.last >= screen.first - 1;
   let { first, last } = touches
     ? { first: Math.min(kept.first, screen.first), last: Math.max(kept.last, screen.last) }

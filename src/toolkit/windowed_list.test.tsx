@@ -48,7 +48,7 @@ function standIns(): number[] {
   return found;
 }
 
-// Half a screen round a list at rest; a screen ahead and a quarter behind one that moves.
+// A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too.
 const margins: ListMargins = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5 };
 const none: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
 
@@ -77,9 +77,9 @@ describe('windowed list', () => {
     render(listOf(50));
     layOut(400);
     allSteps();
-    // 400 on screen and 200 of margin below: rows 0 to 5.
-    expect(builtRows()).toEqual(rowNames(0, 5));
-    expect(standIns()).toEqual([4_400]);
+    // 400 on screen and a screen of margin below: rows 0 to 7.
+    expect(builtRows()).toEqual(rowNames(0, 7));
+    expect(standIns()).toEqual([4_200]);
   });
 
   test('a margin grows a few rows a step, the rows ahead first', () => {
@@ -93,11 +93,11 @@ describe('windowed list', () => {
     expect(builtRows()).toEqual(rowNames(20, 27));
     nextStep();
     expect(builtRows()).toEqual(rowNames(19, 27));
-    // At rest, half a screen either way, rows past it gone.
+    // At rest, at least half a screen either way: the rows ahead stay.
     comeToRest();
     allSteps();
-    expect(builtRows()).toEqual(rowNames(18, 25));
-    expect(standIns()).toEqual([1_800, 2_400]);
+    expect(builtRows()).toEqual(rowNames(18, 27));
+    expect(standIns()).toEqual([1_800, 2_200]);
   });
 
   test('moving up, the margin lies above', () => {
@@ -107,8 +107,11 @@ describe('windowed list', () => {
     allSteps();
     scrollTo(2_950);
     allSteps();
-    // From 2,950 to 3,350 on screen; a screen above it and a quarter below.
-    expect(builtRows()).toEqual(rowNames(25, 34));
+    // From 2,950 to 3,350 on screen; a screen above it and a quarter below, and the three rows
+    // below that it has just left, which go once a fourth joins them.
+    expect(builtRows()).toEqual(rowNames(25, 37));
+    scrollTo(2_900);
+    expect(builtRows()).toEqual(rowNames(25, 33));
   });
 
   test('scrolling within the rows built draws nothing again', () => {
@@ -134,7 +137,7 @@ describe('windowed list', () => {
     scrollTo(1_050);
     comeToRest();
     allSteps();
-    expect(builtRows()).toEqual(rowNames(8, 16));
+    expect(builtRows()).toEqual(rowNames(8, 18));
     rerender(listOf(50, undefined, none));
     expect(builtRows()).toEqual(rowNames(10, 14));
   });
@@ -174,9 +177,9 @@ describe('windowed list', () => {
     scrollTo(1_050);
     comeToRest();
     allSteps();
-    // From 850 to 1,650 under the drawn heights: rows 5 (750 to 900) to 13 (1,600 to 1,700).
-    expect(builtRows()).toEqual(rowNames(5, 13));
-    expect(standIns()).toEqual([750, 3_600]);
+    // From 850 to 1,850 under the drawn heights: rows 5 (750 to 900) to 15 (1,800 to 1,900).
+    expect(builtRows()).toEqual(rowNames(5, 15));
+    expect(standIns()).toEqual([750, 3_400]);
   });
 
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {
@@ -185,7 +188,7 @@ describe('windowed list', () => {
     allSteps();
     layOut(0);
     allSteps();
-    expect(builtRows()).toEqual(rowNames(0, 5));
+    expect(builtRows()).toEqual(rowNames(0, 7));
   });
 
   test('a list taken down with a step to come leaves no timer behind', () => {

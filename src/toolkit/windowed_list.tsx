@@ -37,7 +37,8 @@ import {
 export type ListMargins = {
   // While the list moves: most of the margin lies the way it goes.
   moving: Margin;
-  // Once it has stopped, on both sides alike, for a fling either way.
+  // Once it has stopped, at least this much on both sides, for a fling either way. Stopping only
+  // adds rows: none goes from under a reader's eyes because the list came to rest.
   resting: number;
 };
 
@@ -69,7 +70,35 @@ const stillDown: Motion = { direction: 1, moving: false };
 const noMargin: Margin = { ahead: 0, behind: 0 };
 
 function marginFor(margins: ListMargins, { moving }: Motion): Margin {
-  return moving ? margins.moving : { ahead: margins.resting, behind: margins.resting };
+  const { ahead, behind } = margins.moving;
+  return moving
+    ? margins.moving
+    : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
+}
+
+// The rows to build for a part in view from the rows built. Without a margin (keys are coming)
+// every row off screen goes at once, so that a keystroke redraws the rows on screen alone.
+function rowsFor(
+  offsets: readonly number[],
+  viewport: Viewport,
+  margins: ListMargins,
+  motion: Motion,
+  built: RowRange,
+  step: number,
+): RowRange {
+  const margin = marginFor(margins, motion);
+  // rows past the end of a list that got shorter are gone whatever else is kept
+  const count = offsets.length - 1;
+  const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
+  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsPerStep;
+  return nextRows(
+    stillThere,
+    rowWindow(offsets, viewport, noMargin),
+    rowWindow(offsets, viewport, margin, motion.direction),
+    step,
+    motion.direction,
+    dropAt,
+  );
 }
 
 const RowsShown = createContext<ReactNode>(null);
@@ -104,14 +133,7 @@ export const WindowedList = memo(function WindowedList({
   const inView = useRef(drawn.shown);
   const motion = useRef<Motion>(stillDown);
   const offsets = currentOffsets();
-  // The rows on screen are always built; rows outside the margin go at once.
-  const { first, last } = nextRows(
-    drawn.grown,
-    rowWindow(offsets, drawn.shown, noMargin),
-    rowWindow(offsets, drawn.shown, marginFor(margins, drawn.motion), drawn.motion.direction),
-    0,
-    drawn.motion.direction,
-  );
+  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, 0);
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
   const step = useRef<{ pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
@@ -126,13 +148,7 @@ export const WindowedList = memo(function WindowedList({
     const now = offsetsNow();
     const viewport = inView.current;
     const moved = { ...motion.current };
-    const next = nextRows(
-      built.current,
-      rowWindow(now, viewport, noMargin),
-      rowWindow(now, viewport, marginFor(marginsNow, moved), moved.direction),
-      rowsPerStep,
-      moved.direction,
-    );
+    const next = rowsFor(now, viewport, marginsNow, moved, built.current, rowsPerStep);
     if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
   }, []);
   const growLater = useCallback(() => {
@@ -154,17 +170,21 @@ export const WindowedList = memo(function WindowedList({
     [],
   );
 
-  // The rows on screen are drawn in this very event when any of them is missing; the margin
-  // follows in later tasks.
+  // The rows on screen are drawn in this very event when any of them is missing, and rows gone
+  // past the margin are dropped in it; the margin grows in later tasks, which only add rows.
   const follow = useCallback(
     (next: Viewport) => {
       inView.current = next;
-      const { currentOffsets: offsetsNow, onRowsInView: report } = latest.current;
+      const {
+        currentOffsets: offsetsNow,
+        margins: marginsNow,
+        onRowsInView: report,
+      } = latest.current;
       const now = offsetsNow();
-      const screen = rowWindow(now, next, noMargin);
-      const { first: builtFirst, last: builtLast } = built.current;
-      if (screen.last >= screen.first && (screen.first < builtFirst || screen.last > builtLast)) {
-        setDrawn({ shown: next, grown: built.current, motion: { ...motion.current } });
+      const moved = { ...motion.current };
+      const rows = rowsFor(now, next, marginsNow, moved, built.current, 0);
+      if (!sameRange(rows, built.current)) {
+        setDrawn({ shown: next, grown: built.current, motion: moved });
       } else {
         growLater();
       }
