@@ -256,8 +256,9 @@ export function HomeScreen() {
 // ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
 const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
 const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
-// A fling comes after the thumb has left the keyboard, and typing pauses between words.
-export const typingRestMs = 1_000;
+// Typing on a phone pauses between words and while a key is found; a fling comes after the
+// thumb has left the keyboard and the results have been read.
+export const typingRestMs = 1_500;
 
 type QuestionRowProps = {
   question: Question;

@@ -108,8 +108,8 @@ function ListedRows() {
 }
 
 // A scrolling list that builds only the rows on screen and a margin round it, placed by the
-// offsets it is given; the rows outside are stood in for by two empty boxes. The rows on screen
-// are built at once, in the frame that shows them; the margin grows a few rows at a time, in
+// offsets it is given; the rows outside are stood in for by two empty boxes. Rows on screen are
+// built in the very drawing that finds them missing; the margin grows a few rows at a time, in
 // tasks of its own, so that neither a keystroke nor a scroll event waits for it. A redraw of the
 // page round it that changes none of its props leaves it as it is.
 export const WindowedList = memo(function WindowedList({
