@@ -114,13 +114,7 @@ test.describe('with ads that fill', () => {
 
     await scrollUntil(-400, (el) => el.scrollTop === 0);
     // the first ad row, straight under question 10, just below the first screen
-    // FlashList keeps its cells in the order it made them, not the list's: the list's first ad
-    // row is the one highest up
-    const firstAdRow = await adRows.evaluateAll((rows) => {
-      const tops = rows.map((row) => row.getBoundingClientRect().top);
-      return tops.indexOf(Math.min(...tops));
-    });
-    await adRows.nth(firstAdRow).scrollIntoViewIfNeeded();
+    await adRows.first().scrollIntoViewIfNeeded();
     await expect(holding).toHaveCount(1);
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
     const ten = (await page

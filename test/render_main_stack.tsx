@@ -13,7 +13,6 @@ import { DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
 import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
-import { listLayout } from './list_layout';
 import { awaitPromiseTurn, runOutSlides } from './settling';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -59,13 +58,11 @@ export async function goBack(): Promise<void> {
   await awaitPromiseTurn();
 }
 
-// Gives the Home list a screen `height` high, as a device does once it has laid the list out:
-// the list measures itself again and builds the rows that now come near the screen.
+// Gives the Home list a screen `height` high, as a device does once it has laid the list out;
+// the rows round the screen follow in the list's later steps.
 export function layOutHomeList(height: number): void {
-  listLayout.height = height;
-  // the list's own box hears the layout; the scroll view inside it has no handler of its own
   fireEvent(screen.getByTestId('home-list'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: listLayout.width, height } },
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
   });
   runOutSlides();
 }

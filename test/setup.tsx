@@ -7,29 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Same reason as the test timeout: a cold transform cache can hold up a waitFor past 1 s.
 configure({ asyncUtilTimeout: 10000 });
 
-// FlashList measures its views itself, and jest lays nothing out. Its own jest setup gives the
-// same fixed sizes, but the copy shipped with this version also swaps FlashList for an export the
-// version no longer has; these are its sizes, with a list height a test may change.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const { listLayout } = jest.requireActual('./list_layout');
-  const list = () => ({ x: 0, y: 0, width: listLayout.width, height: listLayout.height });
-  return {
-    ...actual,
-    measureParentSize: list,
-    measureFirstChildLayout: list,
-    measureItemLayout: () => ({
-      x: 0,
-      y: 0,
-      width: listLayout.width,
-      height: listLayout.rowHeight,
-    }),
-  };
-});
-afterEach(() =>
-  jest.requireActual<typeof import('./list_layout')>('./list_layout').resetListLayout(),
-);
-
 // Icon fonts load asynchronously and would redraw outside act(); tests only need to know
 // which icon stands where.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {

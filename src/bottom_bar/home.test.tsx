@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
-import { _HomeScreenState } from './home';
+import { _HomeScreenState, typingRestMs } from './home';
 
 import {
   goBack,
@@ -192,19 +192,23 @@ describe('Home screen', () => {
 
   test('while keys come only the rows on screen are built; the rows round them follow at rest', async () => {
     await renderMainStack();
+    // rows not yet drawn count at their least height, 56: ten fill the screen
+    layOutHomeList(560);
     const built = () => screen.queryAllByRole('button', { name: /^\d+- / }).length;
-    const atRest = built();
     typeSearch('you');
-    // a screen of 900 shows ten rows of 100 at the most
-    expect(built()).toBeLessThanOrEqual(10);
+    expect(built()).toBe(10);
     expect(
       row(`1- ${questions.filter((q) => q.question.includes('you'))[0].question}`),
     ).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(300));
-    expect(built()).toBeGreaterThan(9);
+    // the typing rests, and the margin grows in the steps after
+    const rest = () => act(() => jest.advanceTimersByTime(typingRestMs + 100));
+    rest();
+    expect(built()).toBeGreaterThan(10);
     typeSearch('');
-    act(() => jest.advanceTimersByTime(300));
-    expect(built()).toBe(atRest);
+    expect(built()).toBe(10);
+    rest();
+    expect(built()).toBeGreaterThan(10);
+    expect(built()).toBeLessThanOrEqual(40);
   });
 
   test('a tapped row opens its own question over the whole main screen', async () => {
@@ -220,7 +224,7 @@ describe('Home screen', () => {
     await renderMainStack();
     typeSearch('you');
     // the rows round the screen come once the typing rests
-    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(typingRestMs));
     const list = screen.getByTestId('home-list');
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -229,6 +233,7 @@ describe('Home screen', () => {
         layoutMeasurement: { width: 400, height: 600 },
       },
     });
+    runOutSlides();
     const shownBefore = screen
       .getAllByRole('button', { name: /^\d+- / })
       .map((b) => b.props.children as string);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd, defaultAdRequest } from '../ads/ad_helper';
@@ -9,12 +8,12 @@ import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { FullScreenShows } from '../ads/full_screen_shows';
+import { useHeightReport } from '../platform/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
-import { ListCell } from '../toolkit/list_cell';
 import { usePageClosed } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
@@ -24,12 +23,15 @@ import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { useTyping } from '../toolkit/use_typing';
+import { WindowedList, type ListMargins } from '../toolkit/windowed_list';
+import { HomeRowHeights } from './home_row_heights';
 import {
   adRowHeight,
-  homeRows,
+  entryIndexOfRow,
+  isAdRow,
   questionLabel,
   questionRowMinHeight,
-  type HomeRow,
+  rowNumber,
 } from './home_rows';
 import { RowsInView } from './rows_in_view';
 
@@ -45,9 +47,6 @@ export class _HomeScreenState extends StateObject {
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
   _listedQuestions: readonly Question[] = this._filteredQuestions;
-  // The list's rows for the listed questions; a row showing what it showed before stays the
-  // same object, so the list leaves it as it is.
-  _rows: readonly HomeRow<Question>[] = homeRows(this._listedQuestions);
   readonly _searchController = new SearchController();
   _banner: BannerAd | undefined;
   // A loaded interstitial not yet shown. Never held while a request is pending.
@@ -90,7 +89,6 @@ export class _HomeScreenState extends StateObject {
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
       this._listedQuestions = this._filteredQuestions;
-      this._rows = homeRows(this._listedQuestions, this._rows);
     }
     this.notify();
   }
@@ -193,6 +191,9 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
   const [rowsInView] = useState(() => new RowsInView());
+  // Labels wrap differently at another width, so heights drawn at the old one are dropped.
+  const heights = useMemo(() => new HomeRowHeights(width), [width]);
+  const listed = state._listedQuestions;
   // While keys come, the list builds only the rows on screen, so a keystroke redraws those
   // alone; the rows round the screen follow once the typing rests.
   const typing = useTyping(typingRestMs);
@@ -204,20 +205,23 @@ export function HomeScreen() {
     [navigation],
   );
 
+  // Asked again as the list scrolls: rows drawn since the last redraw have their heights.
+  const rowOffsets = useCallback(() => heights.offsets(listed), [heights, listed]);
   const banner = state._banner;
   const renderRow = useCallback(
-    ({ item }: { item: HomeRow<Question> }) =>
-      item.kind === 'ad' ? (
-        <AdRow banner={banner} width={width} index={item.index} rowsInView={rowsInView} />
+    (index: number) =>
+      isAdRow(index) ? (
+        <AdRow key={index} banner={banner} width={width} index={index} rowsInView={rowsInView} />
       ) : (
-        <QuestionRow question={item.entry} number={item.number} onOpen={openQuestion} />
+        <QuestionRow
+          key={index}
+          question={listed[entryIndexOfRow(index)]}
+          number={rowNumber(index)}
+          onOpen={openQuestion}
+          heights={heights}
+        />
       ),
-    [banner, width, rowsInView, openQuestion],
-  );
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<HomeRow<Question>>[] }) =>
-      rowsInView.report(viewableItems.flatMap(({ index }) => (index === null ? [] : [index]))),
-    [rowsInView],
+    [banner, width, rowsInView, listed, openQuestion, heights],
   );
 
   return (
@@ -234,50 +238,55 @@ export function HomeScreen() {
         style={styles.search}
       />
       <Gap size="xs" />
-      <FlashList
+      <WindowedList
         testID="home-list"
-        data={state._rows}
-        renderItem={renderRow}
-        // No key per entry: rows keep their places, so a search gives the cells on screen new
-        // labels where they stand rather than moving, taking down and building cells.
-        getItemType={rowType}
-        CellRendererComponent={ListCell}
-        drawDistance={typing.now ? 0 : drawDistance}
-        // No spare cells kept aside, standing where their last rows were: the cells are the rows
-        // near the screen, and no spare ad row lingers far off in the list.
-        maxItemsInRecyclePool={0}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={viewability}
-        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        offsets={rowOffsets}
+        renderRow={renderRow}
+        // Rows are built as they come near the screen and discarded as they leave the margin
+        // round it, so the Home banner moves from ad row to ad row.
+        margins={typing.now ? typingMargins : listMargins}
+        onRowsInView={rowsInView.report}
       />
     </Page>
   );
 }
 
-// How far past the screen, above and below, rows stand ready for a fling: twice a phone's
-// default, which a fast fling outruns on a slow phone.
-const drawDistance = 500;
-const typingRestMs = 300;
-
-const rowType = (row: HomeRow<Question>) => row.kind;
-// Told at once, not after the quarter second FlashList waits by default, and for a row that is
-// only partly on screen too: the ad row coming into view takes the banner as it appears.
-const viewability = { minimumViewTime: 0, itemVisiblePercentThreshold: 0 };
+// A fling on a slow phone outruns rows built as they come: they stand ready a screen and a half
+// ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
+const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
+const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
+// Typing on a phone pauses between words and while a key is found; a fling comes after the
+// thumb has left the keyboard and the results have been read.
+export const typingRestMs = 1_500;
 
 type QuestionRowProps = {
   question: Question;
   number: number;
   onOpen: (question: Question) => void;
+  heights: HomeRowHeights;
 };
 
 // One text that is itself the button: a row costs a single view to build or redraw, where a
 // pressable box round a text costs three. A press darkens it where the platform tells a text
 // when a press starts and ends (Android); the web preview's text hears only the click.
-const QuestionRow = memo(function QuestionRow({ question, number, onOpen }: QuestionRowProps) {
+const QuestionRow = memo(function QuestionRow({
+  question,
+  number,
+  onOpen,
+  heights,
+}: QuestionRowProps) {
   const label = questionLabel(number, question.question);
   const [pressed, setPressed] = useState(false);
+  const heightReport = useHeightReport(
+    useCallback(
+      (height: number) => heights.record(question, number, height),
+      [heights, question, number],
+    ),
+  );
   return (
     <Text
+      {...heightReport}
       // The text is the button's name, as it is read.
       accessibilityRole="button"
       onPress={() => onOpen(question)}
@@ -315,11 +324,15 @@ const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowPro
 
 const styles = StyleSheet.create({
   search: { margin: spacing.xs },
+  list: { flex: 1 },
   row: {
     minHeight: questionRowMinHeight,
-    // A text is centred down its row as a flex box on the web and by its own gravity on Android.
+    // A text is centred down its row as a flex column on the web, and by its own gravity on
+    // Android. A column lays the text out at the row's width; a flex row would first measure how
+    // wide the text could be, at each change of its label.
     display: 'flex',
-    alignItems: 'center',
+    flexDirection: 'column',
+    justifyContent: 'center',
     textAlignVertical: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

@@ -1,12 +1,4 @@
-import {
-  entryIndexOfRow,
-  homeRows,
-  isAdRow,
-  questionLabel,
-  rowCount,
-  rowNumber,
-  type HomeRow,
-} from './home_rows';
+import { entryIndexOfRow, isAdRow, questionLabel, rowCount, rowNumber } from './home_rows';
 
 function entries(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `Q${i + 1}`);
@@ -47,41 +39,4 @@ describe('Home row arithmetic', () => {
       );
     },
   );
-});
-
-describe('Home rows', () => {
-  const describeRows = (rows: readonly HomeRow<string>[]) =>
-    rows.map((row) => (row.kind === 'ad' ? 'ad' : questionLabel(row.number, row.entry)));
-
-  test.each`
-    entries | shown
-    ${0}    | ${[]}
-    ${1}    | ${['1- Q1']}
-    ${10}   | ${[...entries(10).map((q, i) => `${i + 1}- ${q}`), 'ad']}
-  `('$entries entries give the rows the arithmetic says', ({ entries: count, shown }) => {
-    expect(describeRows(homeRows(entries(count)))).toEqual(shown);
-  });
-
-  test('a row showing what it showed before at its place is that same row; others are new', () => {
-    const before = homeRows(entries(22));
-    // the first five stay, the sixth onwards move up by one
-    const after = homeRows([...entries(5), ...entries(22).slice(6)], before);
-    expect(after.slice(0, 5).every((row, i) => row === before[i])).toBe(true);
-    expect(after[5]).not.toBe(before[5]);
-    expect(describeRows(after.slice(5, 7))).toEqual(['6- Q7', '7- Q8']);
-    // an ad row stands at the same places whatever the entries
-    expect(after[10]).toBe(before[10]);
-    expect(describeRows(after)).toHaveLength(rowCount(21));
-  });
-
-  test.each`
-    name                        | next
-    ${'an empty list'}          | ${[]}
-    ${'one entry'}              | ${['Q1']}
-    ${'thirty entries'}         | ${entries(30)}
-    ${'the same three, copied'} | ${[...entries(3)]}
-  `('after a list of three, $name gives the rows of that list alone', ({ next }) => {
-    const rows = homeRows(next, homeRows(entries(3)));
-    expect(describeRows(rows)).toEqual(describeRows(homeRows(next)));
-  });
 });

@@ -25,21 +25,3 @@ export function questionLabel(number: number, question: string): string {
 
 export const questionRowMinHeight = 56;
 export const adRowHeight = 72;
-
-export type HomeRow<Entry> =
-  { kind: 'question'; entry: Entry; number: number } | { kind: 'ad'; index: number };
-
-// The rows of a shown list. A row that shows the same as the one at its place in the list
-// before is that very row, so the list can tell it need not be drawn again.
-export function homeRows<Entry>(
-  entries: readonly Entry[],
-  before: readonly HomeRow<Entry>[] = [],
-): HomeRow<Entry>[] {
-  return Array.from({ length: rowCount(entries.length) }, (_, index): HomeRow<Entry> => {
-    const was = before[index];
-    if (isAdRow(index)) return was?.kind === 'ad' ? was : { kind: 'ad', index };
-    const entry = entries[entryIndexOfRow(index)];
-    if (was?.kind === 'question' && was.entry === entry) return was;
-    return { kind: 'question', entry, number: rowNumber(index) };
-  });
-}

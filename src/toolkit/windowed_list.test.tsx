@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { restAfterMs, WindowedList, type ListMargins } from './windowed_list';
+
+// Rows of 100: row i starts at 100 i.
+const offsetsOf = (count: number) => Array.from({ length: count + 1 }, (_, row) => row * 100);
+const renderRow = (index: number) => <Text key={index} testID="row">{`row ${index}`}</Text>;
+const builtRows = () => screen.queryAllByTestId('row').map((row) => row.props.children as string);
+const rowNames = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `row ${from + i}`);
+
+function layOut(height: number) {
+  fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+  });
+}
+
+function scrollTo(top: number, height = 400) {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: top },
+      contentSize: { width: 360, height: 5_000 },
+      layoutMeasurement: { width: 360, height },
+    },
+  });
+}
+
+// The margin's later steps, each a task of its own.
+const nextStep = () => act(() => jest.advanceTimersByTime(1));
+const allSteps = () => {
+  for (let i = 0; i < 20; i += 1) nextStep();
+};
+const comeToRest = () => act(() => jest.advanceTimersByTime(restAfterMs));
+
+// The empty boxes standing in for the rows not built, by their heights, top first.
+function standIns(): number[] {
+  type Node = { type: string; props: { style?: { height?: number } }; children: (Node | string)[] };
+  const found: number[] = [];
+  const walk = (node: Node | string) => {
+    if (typeof node === 'string') return;
+    const height = node.props.style?.height;
+    if (node.type === 'View' && node.children.length === 0 && height !== undefined)
+      found.push(height);
+    node.children.forEach(walk);
+  };
+  walk(screen.getByTestId('list') as unknown as Node);
+  return found;
+}
+
+// A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too.
+const margins: ListMargins = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5 };
+const none: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
+
+const listOf = (
+  count: number,
+  onRowsInView?: (rows: readonly number[]) => void,
+  listMargins = margins,
+) => {
+  const offsets = offsetsOf(count);
+  return (
+    <WindowedList
+      testID="list"
+      offsets={() => offsets}
+      renderRow={renderRow}
+      margins={listMargins}
+      onRowsInView={onRowsInView}
+    />
+  );
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('windowed list', () => {
+  test('at first display: the rows on screen, the margin below, stand-ins for the rest', () => {
+    render(listOf(50));
+    layOut(400);
+    allSteps();
+    // 400 on screen and a screen of margin below: rows 0 to 7.
+    expect(builtRows()).toEqual(rowNames(0, 7));
+    expect(standIns()).toEqual([4_200]);
+  });
+
+  test('a margin grows a few rows a step, the rows ahead first', () => {
+    render(listOf(50));
+    layOut(400);
+    allSteps();
+    scrollTo(2_000);
+    // The screen, rows 20 to 23, at once; then a screen below and a quarter above, four a step.
+    expect(builtRows()).toEqual(rowNames(20, 23));
+    nextStep();
+    expect(builtRows()).toEqual(rowNames(20, 27));
+    nextStep();
+    expect(builtRows()).toEqual(rowNames(19, 27));
+    // At rest, at least half a screen either way: the rows ahead stay.
+    comeToRest();
+    allSteps();
+    expect(builtRows()).toEqual(rowNames(18, 27));
+    expect(standIns()).toEqual([1_800, 2_200]);
+  });
+
+  test('moving up, the margin lies above', () => {
+    render(listOf(50));
+    layOut(400);
+    scrollTo(3_000);
+    allSteps();
+    scrollTo(2_950);
+    allSteps();
+    // From 2,950 to 3,350 on screen; a screen above it and a quarter below, and the three rows
+    // below that it has just left, which go once a fourth joins them.
+    expect(builtRows()).toEqual(rowNames(25, 37));
+    scrollTo(2_900);
+    expect(builtRows()).toEqual(rowNames(25, 33));
+  });
+
+  test('scrolling within the rows built draws nothing again', () => {
+    const renderSpy = jest.fn(renderRow);
+    render(
+      <WindowedList
+        testID="list"
+        offsets={() => offsetsOf(50)}
+        renderRow={renderSpy}
+        margins={{ moving: { ahead: 1, behind: 1 }, resting: 1 }}
+      />,
+    );
+    layOut(400);
+    allSteps();
+    renderSpy.mockClear();
+    scrollTo(50);
+    expect(renderSpy).not.toHaveBeenCalled();
+  });
+
+  test('without a margin the rows outside the screen go in the same drawing', () => {
+    const { rerender } = render(listOf(50));
+    layOut(400);
+    scrollTo(1_050);
+    comeToRest();
+    allSteps();
+    expect(builtRows()).toEqual(rowNames(8, 18));
+    rerender(listOf(50, undefined, none));
+    expect(builtRows()).toEqual(rowNames(10, 14));
+  });
+
+  test('rows the list no longer has are gone, and those in view told in the same commit', () => {
+    const onRowsInView = jest.fn();
+    const { rerender } = render(listOf(50, onRowsInView));
+    layOut(400);
+    scrollTo(3_000);
+    expect(onRowsInView).toHaveBeenLastCalledWith([30, 31, 32, 33]);
+    // The list got shorter than where it was scrolled: it shows its end.
+    rerender(listOf(5, onRowsInView));
+    expect(builtRows()).toEqual(expect.arrayContaining(rowNames(1, 4)));
+    expect(onRowsInView).toHaveBeenLastCalledWith([1, 2, 3, 4]);
+    allSteps();
+    expect(builtRows()).toEqual(rowNames(0, 4));
+    rerender(listOf(1, onRowsInView));
+    expect(builtRows()).toEqual(rowNames(0, 0));
+    rerender(listOf(0, onRowsInView));
+    expect(builtRows()).toEqual([]);
+    expect(standIns()).toEqual([]);
+    expect(onRowsInView).toHaveBeenLastCalledWith([]);
+  });
+
+  // Rows are placed at 100 until drawn; the first six come out at 150. A phone's scroll view
+  // does not shift its content back when the rows above the screen become a shorter stand-in,
+  // so the stand-in must be as tall as they were drawn.
+  test('rows discarded above the screen are stood in for at the height they were drawn', () => {
+    const heights = Array.from({ length: 50 }, () => 100);
+    const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
+    render(
+      <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={margins} />,
+    );
+    layOut(400);
+    allSteps();
+    heights.fill(150, 0, 6);
+    scrollTo(1_050);
+    comeToRest();
+    allSteps();
+    // From 850 to 1,850 under the drawn heights: rows 5 (750 to 900) to 15 (1,800 to 1,900).
+    expect(builtRows()).toEqual(rowNames(5, 15));
+    expect(standIns()).toEqual([750, 3_400]);
+  });
+
+  test('a layout of no height, from a page not shown, keeps the rows it has', () => {
+    render(listOf(50));
+    layOut(400);
+    allSteps();
+    layOut(0);
+    allSteps();
+    expect(builtRows()).toEqual(rowNames(0, 7));
+  });
+
+  test('a list taken down with a step to come leaves no timer behind', () => {
+    const { unmount } = render(listOf(50));
+    layOut(400);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

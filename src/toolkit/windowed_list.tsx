@@ -1,0 +1,256 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  nextRows,
+  noRows,
+  rowsBetween,
+  rowWindow,
+  sameRange,
+  type Direction,
+  type Margin,
+  type RowRange,
+  type Viewport,
+} from './row_window';
+
+export type ListMargins = {
+  // While the list moves: most of the margin lies the way it goes.
+  moving: Margin;
+  // Once it has stopped, at least this much on both sides, for a fling either way. Stopping only
+  // adds rows: none goes from under a reader's eyes because the list came to rest.
+  resting: number;
+};
+
+type Props = {
+  // Where each row starts, from the top of the list, then where the last one ends, as far as
+  // the rows' heights are known now. Asked again whenever the window may move, so that rows
+  // drawn since the last redraw are stood in for at the height they were drawn.
+  offsets: () => readonly number[];
+  // The row's element, keyed by its index: a change of the rows rewrites them in place.
+  renderRow: (index: number) => ReactElement;
+  // How far past the screen rows are built, in screens.
+  margins: ListMargins;
+  // The rows at least partly on screen, each time they may have changed.
+  onRowsInView?: (rows: readonly number[]) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Rows added to the margin in one go, each go a task of its own between frames: a few rows cost a
+// slow phone a few milliseconds, where a whole margin at once holds up the next frame.
+export const rowsPerStep = 4;
+// How long after the last scroll event the list counts as stopped.
+export const restAfterMs = 150;
+
+type Motion = { direction: Direction; moving: boolean };
+type Drawn = { shown: Viewport; grown: RowRange; motion: Motion };
+
+const stillDown: Motion = { direction: 1, moving: false };
+const noMargin: Margin = { ahead: 0, behind: 0 };
+
+function marginFor(margins: ListMargins, { moving }: Motion): Margin {
+  const { ahead, behind } = margins.moving;
+  return moving
+    ? margins.moving
+    : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
+}
+
+// The rows to build for a part in view from the rows built. Without a margin (keys are coming)
+// every row off screen goes at once, so that a keystroke redraws the rows on screen alone.
+function rowsFor(
+  offsets: readonly number[],
+  viewport: Viewport,
+  margins: ListMargins,
+  motion: Motion,
+  built: RowRange,
+  step: number,
+): RowRange {
+  const margin = marginFor(margins, motion);
+  // rows past the end of a list that got shorter are gone whatever else is kept
+  const count = offsets.length - 1;
+  const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
+  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsPerStep;
+  return nextRows(
+    stillThere,
+    rowWindow(offsets, viewport, noMargin),
+    rowWindow(offsets, viewport, margin, motion.direction),
+    step,
+    motion.direction,
+    dropAt,
+  );
+}
+
+const RowsShown = createContext<ReactNode>(null);
+
+function ListedRows() {
+  return useContext(RowsShown);
+}
+
+// A scrolling list that builds only the rows on screen and a margin round it, placed by the
+// offsets it is given; the rows outside are stood in for by two empty boxes. Rows on screen are
+// built in the very drawing that finds them missing; the margin grows a few rows at a time, in
+// tasks of its own, so that neither a keystroke nor a scroll event waits for it. A redraw of the
+// page round it that changes none of its props leaves it as it is.
+export const WindowedList = memo(function WindowedList({
+  offsets: currentOffsets,
+  renderRow,
+  margins,
+  onRowsInView,
+  testID,
+  style,
+}: Props) {
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the list has been laid out, the screen's height is as good a guess as any. `drawn` is
+  // what the list was last drawn for: the part in view then, the rows grown, and how the list
+  // was moving. `inView` and `motion` are how things stand now, kept apart so that a scroll
+  // within the rows built redraws nothing.
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    shown: { top: 0, height: windowHeight },
+    grown: noRows,
+    motion: stillDown,
+  }));
+  const inView = useRef(drawn.shown);
+  const motion = useRef<Motion>(stillDown);
+  const offsets = currentOffsets();
+  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, 0);
+  const built = useRef<RowRange>({ first, last });
+  const latest = useRef({ currentOffsets, margins, onRowsInView });
+  const step = useRef<{ pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
+    pending: false,
+  });
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // One more go at the margin, unless the rows built are those wanted.
+  const grow = useCallback(() => {
+    step.current.pending = false;
+    const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
+    const now = offsetsNow();
+    const viewport = inView.current;
+    const moved = { ...motion.current };
+    const next = rowsFor(now, viewport, marginsNow, moved, built.current, rowsPerStep);
+    if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
+  }, []);
+  const growLater = useCallback(() => {
+    if (step.current.pending) return;
+    step.current.pending = true;
+    step.current.timer = setTimeout(grow, 0);
+  }, [grow]);
+
+  useLayoutEffect(() => {
+    built.current = { first, last };
+    latest.current = { currentOffsets, margins, onRowsInView };
+    growLater();
+  });
+  useEffect(
+    () => () => {
+      clearTimeout(step.current.timer);
+      clearTimeout(rest.current);
+    },
+    [],
+  );
+
+  // The rows on screen are drawn in this very event when any of them is missing, and rows gone
+  // past the margin are dropped in it; the margin grows in later tasks, which only add rows.
+  const follow = useCallback(
+    (next: Viewport) => {
+      inView.current = next;
+      const {
+        currentOffsets: offsetsNow,
+        margins: marginsNow,
+        onRowsInView: report,
+      } = latest.current;
+      const now = offsetsNow();
+      const moved = { ...motion.current };
+      const rows = rowsFor(now, next, marginsNow, moved, built.current, 0);
+      if (!sameRange(rows, built.current)) {
+        setDrawn({ shown: next, grown: built.current, motion: moved });
+      } else {
+        growLater();
+      }
+      report?.(rowsBetween(now, next));
+    },
+    [growLater],
+  );
+
+  // After the rows changed: built for the part in view now, and the rows in view told in the
+  // same commit, so a row that the change brings on screen knows it before the frame is drawn.
+  useLayoutEffect(() => follow(inView.current), [follow, offsets, margins]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const top = contentOffset.y;
+      const direction =
+        top === inView.current.top ? motion.current.direction : top > inView.current.top ? 1 : -1;
+      motion.current = { direction, moving: true };
+      clearTimeout(rest.current);
+      rest.current = setTimeout(() => {
+        motion.current = { ...motion.current, moving: false };
+        growLater();
+      }, restAfterMs);
+      follow({ top, height: layoutMeasurement.height || inView.current.height });
+    },
+    [follow, growLater],
+  );
+  // A list on a page that is not shown is laid out with no height; that is not its size.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0) follow({ ...inView.current, height });
+    },
+    [follow],
+  );
+
+  const rows: ReactElement[] = [];
+  for (let row = first; row <= last; row += 1) rows.push(renderRow(row));
+  const end = offsets[offsets.length - 1];
+  const above = first <= last ? offsets[first] : 0;
+  const below = first <= last ? end - offsets[last + 1] : end;
+  const content = (
+    <>
+      {above > 0 ? <View style={{ height: above }} /> : null}
+      {rows}
+      {below > 0 ? <View style={{ height: below }} /> : null}
+    </>
+  );
+  // The scroll view itself stays as it is while the rows change: only what it holds is drawn
+  // again, as the one reader of the rows below it.
+  const scroller = useMemo(
+    () => (
+      <ScrollView
+        testID={testID}
+        style={style}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        // every scroll frame, on Android too, which throttles only from 17 ms
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ListedRows />
+      </ScrollView>
+    ),
+    [testID, style, onScroll, onLayout],
+  );
+  return <RowsShown.Provider value={content}>{scroller}</RowsShown.Provider>;
+});
