@@ -83,21 +83,23 @@ describe('windowed list', () => {
   });
 
   test('a margin grows a few rows a step, the rows ahead first', () => {
-    render(listOf(50));
+    // three screens ahead of a moving list and one behind; half a screen more behind at rest
+    const wide: ListMargins = { moving: { ahead: 3, behind: 1 }, resting: 1.5 };
+    render(listOf(50, undefined, wide));
     layOut(400);
     allSteps();
     scrollTo(2_000);
-    // The screen, rows 20 to 23, at once; then a screen below and a quarter above, four a step.
+    // The screen, rows 20 to 23, at once; then the margin, eight rows a step, ahead first.
     expect(builtRows()).toEqual(rowNames(20, 23));
     nextStep();
-    expect(builtRows()).toEqual(rowNames(20, 27));
+    expect(builtRows()).toEqual(rowNames(20, 31));
     nextStep();
-    expect(builtRows()).toEqual(rowNames(19, 27));
-    // At rest, at least half a screen either way: the rows ahead stay.
+    expect(builtRows()).toEqual(rowNames(16, 35));
+    // At rest, at least a screen and a half either way: the rows ahead stay.
     comeToRest();
     allSteps();
-    expect(builtRows()).toEqual(rowNames(18, 27));
-    expect(standIns()).toEqual([1_800, 2_200]);
+    expect(builtRows()).toEqual(rowNames(14, 35));
+    expect(standIns()).toEqual([1_400, 1_400]);
   });
 
   test('moving up, the margin lies above', () => {

@@ -57,9 +57,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Rows added to the margin in one go, each go a task of its own between frames: a few rows cost a
-// slow phone a few milliseconds, where a whole margin at once holds up the next frame.
-export const rowsPerStep = 4;
+// Rows added to the margin in one go, each go a task of its own between frames: eight rows keep
+// ahead of a fast fling on a slow phone, where a whole margin at once holds up the next frame
+// (four fell behind it, measured).
+export const rowsPerStep = 8;
+// Rows gone past the margin wait till there are this many, and go together.
+const rowsDroppedTogether = 4;
 // How long after the last scroll event the list counts as stopped.
 export const restAfterMs = 150;
 
@@ -90,7 +93,7 @@ function rowsFor(
   // rows past the end of a list that got shorter are gone whatever else is kept
   const count = offsets.length - 1;
   const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
-  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsPerStep;
+  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsDroppedTogether;
   return nextRows(
     stillThere,
     rowWindow(offsets, viewport, noMargin),
