@@ -10,6 +10,7 @@ export type Direction = 1 | -1;
 export type Margin = { ahead: number; behind: number };
 
 export const noRows: RowRange = { first: 0, last: -1 };
+export const noMargin: Margin = { ahead: 0, behind: 0 };
 
 const isEmpty = ({ first, last }: RowRange) => last < first;
 
@@ -17,7 +18,7 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
   return (isEmpty(a) && isEmpty(b)) || (a.first === b.first && a.last === b.last);
 }
 
-export function rowsInRange({ first, last }: RowRange): number {
+function rowsInRange({ first, last }: RowRange): number {
   return Math.max(0, last - first + 1);
 }
 
@@ -54,7 +55,7 @@ export function rowWindow(
 
 // The rows at least partly on screen.
 export function rowsBetween(offsets: readonly number[], viewport: Viewport): number[] {
-  const { first, last } = rowWindow(offsets, viewport, { ahead: 0, behind: 0 });
+  const { first, last } = rowWindow(offsets, viewport, noMargin);
   return Array.from({ length: rowsInRange({ first, last }) }, (_, i) => first + i);
 }
 

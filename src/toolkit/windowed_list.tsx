@@ -24,6 +24,7 @@ import {
 
 import {
   nextRows,
+  noMargin,
   noRows,
   rowsBetween,
   rowWindow,
@@ -70,7 +71,6 @@ type Motion = { direction: Direction; moving: boolean };
 type Drawn = { shown: Viewport; grown: RowRange; motion: Motion };
 
 const stillDown: Motion = { direction: 1, moving: false };
-const noMargin: Margin = { ahead: 0, behind: 0 };
 
 function marginFor(margins: ListMargins, { moving }: Motion): Margin {
   const { ahead, behind } = margins.moving;
@@ -139,25 +139,22 @@ export const WindowedList = memo(function WindowedList({
   const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, 0);
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
-  const step = useRef<{ pending: boolean; timer?: ReturnType<typeof setTimeout> }>({
-    pending: false,
-  });
+  // The margin's next step, while one is to come.
+  const step = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // One more go at the margin, unless the rows built are those wanted.
   const grow = useCallback(() => {
-    step.current.pending = false;
+    step.current = undefined;
     const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
     const now = offsetsNow();
     const viewport = inView.current;
-    const moved = { ...motion.current };
+    const moved = motion.current;
     const next = rowsFor(now, viewport, marginsNow, moved, built.current, rowsPerStep);
     if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
   }, []);
   const growLater = useCallback(() => {
-    if (step.current.pending) return;
-    step.current.pending = true;
-    step.current.timer = setTimeout(grow, 0);
+    step.current ??= setTimeout(grow, 0);
   }, [grow]);
 
   useLayoutEffect(() => {
@@ -167,7 +164,7 @@ export const WindowedList = memo(function WindowedList({
   });
   useEffect(
     () => () => {
-      clearTimeout(step.current.timer);
+      clearTimeout(step.current);
       clearTimeout(rest.current);
     },
     [],
@@ -184,7 +181,7 @@ export const WindowedList = memo(function WindowedList({
         onRowsInView: report,
       } = latest.current;
       const now = offsetsNow();
-      const moved = { ...motion.current };
+      const moved = motion.current;
       const rows = rowsFor(now, next, marginsNow, moved, built.current, 0);
       if (!sameRange(rows, built.current)) {
         setDrawn({ shown: next, grown: built.current, motion: moved });

@@ -9,7 +9,13 @@ import { AdMobAppStateNotifier } from './app_state';
 import { AdMobBannerAd } from './banner';
 import { AdMobConsent } from './consent';
 import { loadAdErrorOf } from './admob_errors';
-import { AdMobAppOpenAd, AdMobInterstitialAd, FullScreenAdsOnScreen } from './full_screen';
+import {
+  AdMobAppOpenAd,
+  AdMobInterstitialAd,
+  FullScreenAdsOnScreen,
+  type AdMobFullScreenAd,
+  type LibraryFullScreenAd,
+} from './full_screen';
 import { loadFullScreenAd } from './full_screen_load';
 import { AdMobNativeAd } from './native';
 import { AdMobStart, type AdMobStartGate } from './start';
@@ -82,27 +88,39 @@ export class AdMobAdsSdk implements AdsSdk {
     adUnitId: requested,
     adLoadCallback,
   }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
-    const adUnitId = this._unit('interstitial', requested);
-    this._whenAllowed(adLoadCallback, () => {
-      const library = LibraryInterstitialAd.createForAdRequest(adUnitId);
-      loadFullScreenAd(
-        library,
-        (detach) => new AdMobInterstitialAd(library, adUnitId, detach, this._onScreen),
-        adLoadCallback,
-      );
-    });
+    this._loadFullScreen(
+      this._unit('interstitial', requested),
+      LibraryInterstitialAd,
+      AdMobInterstitialAd,
+      adLoadCallback,
+    );
   }
 
   loadAppOpenAd({
     adUnitId: requested,
     adLoadCallback,
   }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
-    const adUnitId = this._unit('appOpen', requested);
+    this._loadFullScreen(
+      this._unit('appOpen', requested),
+      LibraryAppOpenAd,
+      AdMobAppOpenAd,
+      adLoadCallback,
+    );
+  }
+
+  private _loadFullScreen<T>(
+    adUnitId: string,
+    Library: { createForAdRequest(adUnitId: string): LibraryFullScreenAd },
+    Wrapper: new (
+      ...args: ConstructorParameters<typeof AdMobInterstitialAd>
+    ) => AdMobFullScreenAd<T> & T,
+    adLoadCallback: FullScreenAdLoadCallback<T>,
+  ): void {
     this._whenAllowed(adLoadCallback, () => {
-      const library = LibraryAppOpenAd.createForAdRequest(adUnitId);
+      const library = Library.createForAdRequest(adUnitId);
       loadFullScreenAd(
         library,
-        (detach) => new AdMobAppOpenAd(library, adUnitId, detach, this._onScreen),
+        (detach) => new Wrapper(library, adUnitId, detach, this._onScreen),
         adLoadCallback,
       );
     });
