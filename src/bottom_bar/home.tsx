@@ -255,7 +255,14 @@ export function HomeScreen() {
 // A fling on a slow phone outruns rows built as they come: they stand ready a screen and a half
 // ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
 const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
-const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
+// While keys come, rows are built for the screen alone and a sliver either side, in the key's own
+// drawing: a row's height is known only once it is drawn, and a row found missing then would cost
+// a frame more.
+const typingMargins: ListMargins = {
+  moving: { ahead: 0.1, behind: 0.1 },
+  resting: 0,
+  atOnce: true,
+};
 // Typing on a phone pauses between words and while a key is found; a fling comes after the
 // thumb has left the keyboard and the results have been read.
 export const typingRestMs = 1_500;

@@ -41,6 +41,10 @@ export type ListMargins = {
   // Once it has stopped, at least this much on both sides, for a fling either way. Stopping only
   // adds rows: none goes from under a reader's eyes because the list came to rest.
   resting: number;
+  // A margin of a sliver, built in the redraw that needs it, and rows past it gone in that same
+  // redraw rather than a few together: while keys come, a row kept off screen is one more to
+  // redraw at the next key, and a row the margin's next step adds costs a frame more.
+  atOnce?: boolean;
 };
 
 type Props = {
@@ -79,8 +83,9 @@ function marginFor(margins: ListMargins, { moving }: Motion): Margin {
     : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
 }
 
-// The rows to build for a part in view from the rows built. Without a margin (keys are coming)
-// every row off screen goes at once, so that a keystroke redraws the rows on screen alone.
+// The rows to build for a part in view from the rows built: for a redraw, or for a step of the
+// margin (`step` rows more), which only adds rows. A step comes after the frame the rows' new
+// heights were drawn in, and a row it took away would cost one more frame to no one's eyes.
 function rowsFor(
   offsets: readonly number[],
   viewport: Viewport,
@@ -93,15 +98,10 @@ function rowsFor(
   // rows past the end of a list that got shorter are gone whatever else is kept
   const count = offsets.length - 1;
   const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
-  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsDroppedTogether;
-  return nextRows(
-    stillThere,
-    rowWindow(offsets, viewport, noMargin),
-    rowWindow(offsets, viewport, margin, motion.direction),
-    step,
-    motion.direction,
-    dropAt,
-  );
+  const wanted = rowWindow(offsets, viewport, margin, motion.direction);
+  const screen = margins.atOnce ? wanted : rowWindow(offsets, viewport, noMargin);
+  const dropAt = step > 0 ? Number.POSITIVE_INFINITY : margins.atOnce ? 1 : rowsDroppedTogether;
+  return nextRows(stillThere, screen, wanted, step, motion.direction, dropAt);
 }
 
 const RowsShown = createContext<ReactNode>(null);
