@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -62,10 +63,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Rows added to the margin in one go, each go a task of its own between frames: eight rows keep
-// ahead of a fast fling on a slow phone, where a whole margin at once holds up the next frame
-// (four fell behind it, measured).
-export const rowsPerStep = 8;
+const allRows = Number.POSITIVE_INFINITY;
 // Rows gone past the margin wait till there are this many, and go together.
 const rowsDroppedTogether = 4;
 // How long after the last scroll event the list counts as stopped.
@@ -83,16 +81,17 @@ function marginFor(margins: ListMargins, { moving }: Motion): Margin {
     : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
 }
 
-// The rows to build for a part in view from the rows built: for a redraw, or for a step of the
-// margin (`step` rows more), which only adds rows. A step comes after the frame the rows' new
-// heights were drawn in, and a row it took away would cost one more frame to no one's eyes.
+// The rows to build for a part in view from the rows built: for a redraw, which builds the rows
+// on screen, or for the margin round them (`growing`). While keys come, rows go in the key's own
+// drawing and never after its frame; at rest the margin only grows, so no row goes from under a
+// reader's eyes.
 function rowsFor(
   offsets: readonly number[],
   viewport: Viewport,
   margins: ListMargins,
   motion: Motion,
   built: RowRange,
-  step: number,
+  growing: boolean,
 ): RowRange {
   const margin = marginFor(margins, motion);
   // rows past the end of a list that got shorter are gone whatever else is kept
@@ -100,8 +99,9 @@ function rowsFor(
   const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
   const wanted = rowWindow(offsets, viewport, margin, motion.direction);
   const screen = margins.atOnce ? wanted : rowWindow(offsets, viewport, noMargin);
-  const dropAt = step > 0 ? Number.POSITIVE_INFINITY : margins.atOnce ? 1 : rowsDroppedTogether;
-  return nextRows(stillThere, screen, wanted, step, motion.direction, dropAt);
+  const keepAll = growing && (margins.atOnce || !motion.moving);
+  const dropAt = keepAll ? allRows : margins.atOnce ? 1 : rowsDroppedTogether;
+  return nextRows(stillThere, screen, wanted, growing ? allRows : 0, motion.direction, dropAt);
 }
 
 const RowsShown = createContext<ReactNode>(null);
@@ -111,10 +111,11 @@ function ListedRows() {
 }
 
 // A scrolling list that builds only the rows on screen and a margin round it, placed by the
-// offsets it is given; the rows outside are stood in for by two empty boxes. Rows on screen are
-// built in the very drawing that finds them missing; the margin grows a few rows at a time, in
-// tasks of its own, so that neither a keystroke nor a scroll event waits for it. A redraw of the
-// page round it that changes none of its props leaves it as it is.
+// offsets it is given; the rows outside are stood in for by two empty boxes. A keystroke's rows
+// are built in its own drawing. Rows a scroll brings, the margin and the rows gone past it are
+// transitions: React renders them in slices between frames and events, so a scroll event never
+// waits for rows and a fling outrunning the margin holds up no frame. A redraw of the page round
+// it that changes none of its props leaves it as it is.
 export const WindowedList = memo(function WindowedList({
   offsets: currentOffsets,
   renderRow,
@@ -136,22 +137,25 @@ export const WindowedList = memo(function WindowedList({
   const inView = useRef(drawn.shown);
   const motion = useRef<Motion>(stillDown);
   const offsets = currentOffsets();
-  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, 0);
+  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, false);
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
-  // The margin's next step, while one is to come.
+  // The margin's next growth, while one is to come.
   const step = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // One more go at the margin, unless the rows built are those wanted.
+  // The margin, and the rows gone past it, in one transition, after the frame that drew the rows
+  // on screen (their heights are known by then).
   const grow = useCallback(() => {
     step.current = undefined;
     const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
     const now = offsetsNow();
     const viewport = inView.current;
     const moved = motion.current;
-    const next = rowsFor(now, viewport, marginsNow, moved, built.current, rowsPerStep);
-    if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
+    const next = rowsFor(now, viewport, marginsNow, moved, built.current, true);
+    if (!sameRange(next, built.current)) {
+      startTransition(() => setDrawn({ shown: viewport, grown: next, motion: moved }));
+    }
   }, []);
   const growLater = useCallback(() => {
     step.current ??= setTimeout(grow, 0);
@@ -170,8 +174,10 @@ export const WindowedList = memo(function WindowedList({
     [],
   );
 
-  // The rows on screen are drawn in this very event when any of them is missing, and rows gone
-  // past the margin are dropped in it; the margin grows in later tasks, which only add rows.
+  // The rows for the part in view now. While the list moves, rows on screen that are missing are
+  // drawn as a transition and rows gone past the margin wait for its next growth, so a scroll
+  // event never waits for rows. Otherwise (a keystroke's change of the rows, a new size) the
+  // rows change in the drawing under way.
   const follow = useCallback(
     (next: Viewport) => {
       inView.current = next;
@@ -182,9 +188,15 @@ export const WindowedList = memo(function WindowedList({
       } = latest.current;
       const now = offsetsNow();
       const moved = motion.current;
-      const rows = rowsFor(now, next, marginsNow, moved, built.current, 0);
-      if (!sameRange(rows, built.current)) {
-        setDrawn({ shown: next, grown: built.current, motion: moved });
+      const rows = rowsFor(now, next, marginsNow, moved, built.current, false);
+      const drawnNow = { shown: next, grown: built.current, motion: moved };
+      const changes = !sameRange(rows, built.current);
+      const adds = rows.first < built.current.first || rows.last > built.current.last;
+      const inMotion = moved.moving && !marginsNow.atOnce;
+      if (changes && !inMotion) {
+        setDrawn(drawnNow);
+      } else if (adds) {
+        startTransition(() => setDrawn(drawnNow));
       } else {
         growLater();
       }
