@@ -43,6 +43,8 @@ export class SearchController {
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = questions;
+  // The questions lower-cased, once for the bank rather than at every keystroke.
+  private _lowerCased: { of: readonly Question[]; texts: readonly string[] } | undefined;
   _filteredQuestions: readonly Question[] = this._allQuestions;
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
@@ -83,9 +85,12 @@ export class _HomeScreenState extends StateObject {
       this._filteredQuestions = this._allQuestions;
     } else {
       const wanted = text.toLowerCase();
-      this._filteredQuestions = this._allQuestions.filter((entry) =>
-        entry.question.toLowerCase().includes(wanted),
-      );
+      const all = this._allQuestions;
+      if (this._lowerCased?.of !== all) {
+        this._lowerCased = { of: all, texts: all.map((entry) => entry.question.toLowerCase()) };
+      }
+      const texts = this._lowerCased.texts;
+      this._filteredQuestions = all.filter((_, at) => texts[at].includes(wanted));
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
       this._listedQuestions = this._filteredQuestions;

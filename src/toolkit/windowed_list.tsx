@@ -161,10 +161,12 @@ export const WindowedList = memo(function WindowedList({
     step.current ??= setTimeout(grow, 0);
   }, [grow]);
 
+  // While keys come the rows a key built are all it needs (a row not yet drawn counts at its
+  // least height, so never fewer are built than fill the screen); no growth is set for each key.
   useLayoutEffect(() => {
     built.current = { first, last };
     latest.current = { currentOffsets, margins, onRowsInView };
-    growLater();
+    if (!margins.atOnce) growLater();
   });
   useEffect(
     () => () => {
@@ -197,7 +199,7 @@ export const WindowedList = memo(function WindowedList({
         setDrawn(drawnNow);
       } else if (adds) {
         startTransition(() => setDrawn(drawnNow));
-      } else {
+      } else if (!marginsNow.atOnce) {
         growLater();
       }
       report?.(rowsBetween(now, next));
