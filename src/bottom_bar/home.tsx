@@ -199,8 +199,8 @@ export function HomeScreen() {
   // Labels wrap differently at another width, so heights drawn at the old one are dropped.
   const heights = useMemo(() => new HomeRowHeights(width), [width]);
   const listed = state._listedQuestions;
-  // While keys come, the list builds only the rows on screen, so a keystroke redraws those
-  // alone; the rows round the screen follow once the typing rests.
+  // While keys come, the list builds the rows on screen and little more, so a keystroke redraws
+  // about those alone; the rows round the screen follow once the typing rests.
   const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());

@@ -44,7 +44,7 @@ export type ListMargins = {
   resting: number;
   // A margin of a sliver, built in the redraw that needs it, and rows past it gone in that same
   // redraw rather than a few together: while keys come, a row kept off screen is one more to
-  // redraw at the next key, and a row the margin's next step adds costs a frame more.
+  // redraw at the next key, and a row changed after the key's frame costs a frame more.
   atOnce?: boolean;
 };
 
@@ -141,13 +141,13 @@ export const WindowedList = memo(function WindowedList({
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
   // The margin's next growth, while one is to come.
-  const step = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const growth = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // The margin, and the rows gone past it, in one transition, after the frame that drew the rows
   // on screen (their heights are known by then).
   const grow = useCallback(() => {
-    step.current = undefined;
+    growth.current = undefined;
     const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
     const now = offsetsNow();
     const viewport = inView.current;
@@ -158,7 +158,7 @@ export const WindowedList = memo(function WindowedList({
     }
   }, []);
   const growLater = useCallback(() => {
-    step.current ??= setTimeout(grow, 0);
+    growth.current ??= setTimeout(grow, 0);
   }, [grow]);
 
   // While keys come the rows a key built are all it needs (a row not yet drawn counts at its
@@ -170,7 +170,7 @@ export const WindowedList = memo(function WindowedList({
   });
   useEffect(
     () => () => {
-      clearTimeout(step.current);
+      clearTimeout(growth.current);
       clearTimeout(rest.current);
     },
     [],
@@ -179,9 +179,11 @@ export const WindowedList = memo(function WindowedList({
   // The rows for the part in view now. While the list moves, rows on screen that are missing are
   // drawn as a transition and rows gone past the margin wait for its next growth, so a scroll
   // event never waits for rows. Otherwise (a keystroke's change of the rows, a new size) the
-  // rows change in the drawing under way.
+  // rows change in the drawing under way; but while keys come, rows only come right after a
+  // commit and go in the next key's drawing, as a row's height told in a commit may not be the one
+  // it is drawn at.
   const follow = useCallback(
-    (next: Viewport) => {
+    (next: Viewport, afterCommit = false) => {
       inView.current = next;
       const {
         currentOffsets: offsetsNow,
@@ -192,14 +194,16 @@ export const WindowedList = memo(function WindowedList({
       const moved = motion.current;
       const rows = rowsFor(now, next, marginsNow, moved, built.current, false);
       const drawnNow = { shown: next, grown: built.current, motion: moved };
-      const changes = !sameRange(rows, built.current);
       const adds = rows.first < built.current.first || rows.last > built.current.last;
-      const inMotion = moved.moving && !marginsNow.atOnce;
-      if (changes && !inMotion) {
+      const { atOnce } = marginsNow;
+      const inMotion = moved.moving && !atOnce;
+      if (adds && !inMotion) {
         setDrawn(drawnNow);
       } else if (adds) {
         startTransition(() => setDrawn(drawnNow));
-      } else if (!marginsNow.atOnce) {
+      } else if (!sameRange(rows, built.current) && !inMotion && !(atOnce && afterCommit)) {
+        setDrawn(drawnNow);
+      } else if (!atOnce) {
         growLater();
       }
       report?.(rowsBetween(now, next));
@@ -209,7 +213,7 @@ export const WindowedList = memo(function WindowedList({
 
   // After the rows changed: built for the part in view now, and the rows in view told in the
   // same commit, so a row that the change brings on screen knows it before the frame is drawn.
-  useLayoutEffect(() => follow(inView.current), [follow, offsets, margins]);
+  useLayoutEffect(() => follow(inView.current, true), [follow, offsets, margins]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
