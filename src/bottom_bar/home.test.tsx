@@ -180,6 +180,8 @@ describe('Home screen', () => {
         layoutMeasurement: { width: 400, height: 900 },
       },
     });
+    // the rows left behind go with the margin's next growth
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('button', { name: `1- ${questions[0].question}` })).toBeNull();
     typeSearch('STRENGTHS');
     expect(screen.getAllByRole('button', { name: /^\d+- / }).map((b) => b.props.children)).toEqual([

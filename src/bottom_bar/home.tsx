@@ -43,6 +43,8 @@ export class SearchController {
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = questions;
+  // The questions lower-cased, once for the bank rather than at every keystroke.
+  private _lowerCased: { of: readonly Question[]; texts: readonly string[] } | undefined;
   _filteredQuestions: readonly Question[] = this._allQuestions;
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
@@ -83,9 +85,12 @@ export class _HomeScreenState extends StateObject {
       this._filteredQuestions = this._allQuestions;
     } else {
       const wanted = text.toLowerCase();
-      this._filteredQuestions = this._allQuestions.filter((entry) =>
-        entry.question.toLowerCase().includes(wanted),
-      );
+      const all = this._allQuestions;
+      if (this._lowerCased?.of !== all) {
+        this._lowerCased = { of: all, texts: all.map((entry) => entry.question.toLowerCase()) };
+      }
+      const texts = this._lowerCased.texts;
+      this._filteredQuestions = all.filter((_, at) => texts[at].includes(wanted));
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
       this._listedQuestions = this._filteredQuestions;
@@ -194,8 +199,8 @@ export function HomeScreen() {
   // Labels wrap differently at another width, so heights drawn at the old one are dropped.
   const heights = useMemo(() => new HomeRowHeights(width), [width]);
   const listed = state._listedQuestions;
-  // While keys come, the list builds only the rows on screen, so a keystroke redraws those
-  // alone; the rows round the screen follow once the typing rests.
+  // While keys come, the list builds the rows on screen and little more, so a keystroke redraws
+  // about those alone; the rows round the screen follow once the typing rests.
   const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());
@@ -255,7 +260,14 @@ export function HomeScreen() {
 // A fling on a slow phone outruns rows built as they come: they stand ready a screen and a half
 // ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
 const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
-const typingMargins: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
+// While keys come, rows are built for the screen alone and a sliver either side, in the key's own
+// drawing: a row's height is known only once it is drawn, and a row found missing then would cost
+// a frame more.
+const typingMargins: ListMargins = {
+  moving: { ahead: 0.1, behind: 0.1 },
+  resting: 0,
+  atOnce: true,
+};
 // Typing on a phone pauses between words and while a key is found; a fling comes after the
 // thumb has left the keyboard and the results have been read.
 export const typingRestMs = 1_500;

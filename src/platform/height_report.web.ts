@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useDrawnHeight, type HeightReport } from './drawn_height';
+import type { HeightReport } from './drawn_height';
 
 export type { HeightReport };
 
@@ -22,23 +22,37 @@ function sharedObserver(): ResizeObserver {
   return observer;
 }
 
+// A view that now shows something else is observed afresh, which tells its height in the frame
+// it is drawn in, changed or not. Its old height is not passed on meanwhile: a row given another
+// label may wrap otherwise, and a list placing rows by a height it is about to lose would place
+// them twice.
 export function useHeightReport(report: HeightReport): {
   onLayout?: (event: LayoutChangeEvent) => void;
   ref?: (node: unknown) => void | (() => void);
 } {
-  const drawn = useDrawnHeight(report);
+  const latest = useRef(report);
+  const node = useRef<Element | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (latest.current === report) return;
+    latest.current = report;
+    if (node.current === undefined) return;
+    sharedObserver().unobserve(node.current);
+    sharedObserver().observe(node.current);
+  }, [report]);
   return useMemo(
     () => ({
-      ref: (node: unknown) => {
-        if (!(node instanceof Element)) return;
-        reports.set(node, drawn);
-        sharedObserver().observe(node);
+      ref: (element: unknown) => {
+        if (!(element instanceof Element)) return;
+        node.current = element;
+        reports.set(element, (height) => latest.current(height));
+        sharedObserver().observe(element);
         return () => {
-          sharedObserver().unobserve(node);
-          reports.delete(node);
+          sharedObserver().unobserve(element);
+          reports.delete(element);
+          node.current = undefined;
         };
       },
     }),
-    [drawn],
+    [],
   );
 }

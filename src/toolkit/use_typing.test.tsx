@@ -34,6 +34,21 @@ describe('typing', () => {
     expect(typing().now).toBe(false);
   });
 
+  test('keys while typing set no timer of their own', () => {
+    const { typing } = typed();
+    act(() => typing().keystroke());
+    for (let key = 0; key < 5; key += 1) {
+      wait(100);
+      act(() => typing().keystroke());
+    }
+    expect(jest.getTimerCount()).toBe(1);
+    wait(299);
+    expect(typing().now).toBe(true);
+    wait(1);
+    expect(typing().now).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a pause cut short by unmounting leaves no timer behind', () => {
     const { typing, unmount } = typed();
     act(() => typing().keystroke());

@@ -26,7 +26,7 @@ function scrollTo(top: number, height = 400) {
   });
 }
 
-// The margin's later steps, each a task of its own.
+// The margin's growth, in a task after the drawing that asked for it.
 const nextStep = () => act(() => jest.advanceTimersByTime(1));
 const allSteps = () => {
   for (let i = 0; i < 20; i += 1) nextStep();
@@ -50,7 +50,8 @@ function standIns(): number[] {
 
 // A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too.
 const margins: ListMargins = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5 };
-const none: ListMargins = { moving: { ahead: 0, behind: 0 }, resting: 0 };
+// As while keys come: the screen and a tenth of one either side, built and dropped at once.
+const typing: ListMargins = { moving: { ahead: 0.1, behind: 0.1 }, resting: 0, atOnce: true };
 
 const listOf = (
   count: number,
@@ -82,17 +83,15 @@ describe('windowed list', () => {
     expect(standIns()).toEqual([4_200]);
   });
 
-  test('a margin grows a few rows a step, the rows ahead first', () => {
+  test('a scroll builds the screen, and the margin follows in the next task', () => {
     // three screens ahead of a moving list and one behind; half a screen more behind at rest
     const wide: ListMargins = { moving: { ahead: 3, behind: 1 }, resting: 1.5 };
     render(listOf(50, undefined, wide));
     layOut(400);
     allSteps();
     scrollTo(2_000);
-    // The screen, rows 20 to 23, at once; then the margin, eight rows a step, ahead first.
+    // The screen, rows 20 to 23; then the whole margin, three screens below and one above.
     expect(builtRows()).toEqual(rowNames(20, 23));
-    nextStep();
-    expect(builtRows()).toEqual(rowNames(20, 31));
     nextStep();
     expect(builtRows()).toEqual(rowNames(16, 35));
     // At rest, at least a screen and a half either way: the rows ahead stay.
@@ -113,6 +112,7 @@ describe('windowed list', () => {
     // below that it has just left, which go once a fourth joins them.
     expect(builtRows()).toEqual(rowNames(25, 37));
     scrollTo(2_900);
+    nextStep();
     expect(builtRows()).toEqual(rowNames(25, 33));
   });
 
@@ -133,15 +133,39 @@ describe('windowed list', () => {
     expect(renderSpy).not.toHaveBeenCalled();
   });
 
-  test('without a margin the rows outside the screen go in the same drawing', () => {
+  test('while keys come, the rows outside a sliver round the screen go in the same drawing', () => {
     const { rerender } = render(listOf(50));
     layOut(400);
     scrollTo(1_050);
     comeToRest();
     allSteps();
     expect(builtRows()).toEqual(rowNames(8, 18));
-    rerender(listOf(50, undefined, none));
+    // 1,010 to 1,490
+    rerender(listOf(50, undefined, typing));
     expect(builtRows()).toEqual(rowNames(10, 14));
+  });
+
+  // Rows are placed at 100 until drawn. A row's height is known after the frame it is drawn in,
+  // and a row the margin's growth took away then would cost a frame more for nothing seen.
+  test('while keys come, the rows a key built stay till the next key', () => {
+    const heights = Array.from({ length: 50 }, () => 100);
+    const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
+    const list = (margins: ListMargins) => (
+      <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={margins} />
+    );
+    const { rerender } = render(list(typing));
+    layOut(400);
+    allSteps();
+    // 0 to 440: rows 0 to 4
+    expect(builtRows()).toEqual(rowNames(0, 4));
+    // a key's drawing, whose frame shows the first three rows taller before the growth comes
+    rerender(list({ ...typing }));
+    heights.fill(150, 0, 3);
+    allSteps();
+    expect(builtRows()).toEqual(rowNames(0, 4));
+    // the next key's drawing builds for the heights drawn: 0 to 440 is rows 0 to 2
+    rerender(list({ ...typing }));
+    expect(builtRows()).toEqual(rowNames(0, 2));
   });
 
   test('rows the list no longer has are gone, and those in view told in the same commit', () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -41,6 +42,10 @@ export type ListMargins = {
   // Once it has stopped, at least this much on both sides, for a fling either way. Stopping only
   // adds rows: none goes from under a reader's eyes because the list came to rest.
   resting: number;
+  // A margin of a sliver, built in the redraw that needs it, and rows past it gone in that same
+  // redraw rather than a few together: while keys come, a row kept off screen is one more to
+  // redraw at the next key, and a row changed after the key's frame costs a frame more.
+  atOnce?: boolean;
 };
 
 type Props = {
@@ -58,10 +63,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// Rows added to the margin in one go, each go a task of its own between frames: eight rows keep
-// ahead of a fast fling on a slow phone, where a whole margin at once holds up the next frame
-// (four fell behind it, measured).
-export const rowsPerStep = 8;
+const allRows = Number.POSITIVE_INFINITY;
 // Rows gone past the margin wait till there are this many, and go together.
 const rowsDroppedTogether = 4;
 // How long after the last scroll event the list counts as stopped.
@@ -79,29 +81,27 @@ function marginFor(margins: ListMargins, { moving }: Motion): Margin {
     : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
 }
 
-// The rows to build for a part in view from the rows built. Without a margin (keys are coming)
-// every row off screen goes at once, so that a keystroke redraws the rows on screen alone.
+// The rows to build for a part in view from the rows built: for a redraw, which builds the rows
+// on screen, or for the margin round them (`growing`). While keys come, rows go in the key's own
+// drawing and never after its frame; at rest the margin only grows, so no row goes from under a
+// reader's eyes.
 function rowsFor(
   offsets: readonly number[],
   viewport: Viewport,
   margins: ListMargins,
   motion: Motion,
   built: RowRange,
-  step: number,
+  growing: boolean,
 ): RowRange {
   const margin = marginFor(margins, motion);
   // rows past the end of a list that got shorter are gone whatever else is kept
   const count = offsets.length - 1;
   const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
-  const dropAt = margin.ahead === 0 && margin.behind === 0 ? 1 : rowsDroppedTogether;
-  return nextRows(
-    stillThere,
-    rowWindow(offsets, viewport, noMargin),
-    rowWindow(offsets, viewport, margin, motion.direction),
-    step,
-    motion.direction,
-    dropAt,
-  );
+  const wanted = rowWindow(offsets, viewport, margin, motion.direction);
+  const screen = margins.atOnce ? wanted : rowWindow(offsets, viewport, noMargin);
+  const keepAll = growing && (margins.atOnce || !motion.moving);
+  const dropAt = keepAll ? allRows : margins.atOnce ? 1 : rowsDroppedTogether;
+  return nextRows(stillThere, screen, wanted, growing ? allRows : 0, motion.direction, dropAt);
 }
 
 const RowsShown = createContext<ReactNode>(null);
@@ -111,10 +111,11 @@ function ListedRows() {
 }
 
 // A scrolling list that builds only the rows on screen and a margin round it, placed by the
-// offsets it is given; the rows outside are stood in for by two empty boxes. Rows on screen are
-// built in the very drawing that finds them missing; the margin grows a few rows at a time, in
-// tasks of its own, so that neither a keystroke nor a scroll event waits for it. A redraw of the
-// page round it that changes none of its props leaves it as it is.
+// offsets it is given; the rows outside are stood in for by two empty boxes. A keystroke's rows
+// are built in its own drawing. Rows a scroll brings, the margin and the rows gone past it are
+// transitions: React renders them in slices between frames and events, so a scroll event never
+// waits for rows and a fling outrunning the margin holds up no frame. A redraw of the page round
+// it that changes none of its props leaves it as it is.
 export const WindowedList = memo(function WindowedList({
   offsets: currentOffsets,
   renderRow,
@@ -136,44 +137,53 @@ export const WindowedList = memo(function WindowedList({
   const inView = useRef(drawn.shown);
   const motion = useRef<Motion>(stillDown);
   const offsets = currentOffsets();
-  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, 0);
+  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, false);
   const built = useRef<RowRange>({ first, last });
   const latest = useRef({ currentOffsets, margins, onRowsInView });
-  // The margin's next step, while one is to come.
-  const step = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The margin's next growth, while one is to come.
+  const growth = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // One more go at the margin, unless the rows built are those wanted.
+  // The margin, and the rows gone past it, in one transition, after the frame that drew the rows
+  // on screen (their heights are known by then).
   const grow = useCallback(() => {
-    step.current = undefined;
+    growth.current = undefined;
     const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
     const now = offsetsNow();
     const viewport = inView.current;
     const moved = motion.current;
-    const next = rowsFor(now, viewport, marginsNow, moved, built.current, rowsPerStep);
-    if (!sameRange(next, built.current)) setDrawn({ shown: viewport, grown: next, motion: moved });
+    const next = rowsFor(now, viewport, marginsNow, moved, built.current, true);
+    if (!sameRange(next, built.current)) {
+      startTransition(() => setDrawn({ shown: viewport, grown: next, motion: moved }));
+    }
   }, []);
   const growLater = useCallback(() => {
-    step.current ??= setTimeout(grow, 0);
+    growth.current ??= setTimeout(grow, 0);
   }, [grow]);
 
+  // While keys come the rows a key built are all it needs (a row not yet drawn counts at its
+  // least height, so never fewer are built than fill the screen); no growth is set for each key.
   useLayoutEffect(() => {
     built.current = { first, last };
     latest.current = { currentOffsets, margins, onRowsInView };
-    growLater();
+    if (!margins.atOnce) growLater();
   });
   useEffect(
     () => () => {
-      clearTimeout(step.current);
+      clearTimeout(growth.current);
       clearTimeout(rest.current);
     },
     [],
   );
 
-  // The rows on screen are drawn in this very event when any of them is missing, and rows gone
-  // past the margin are dropped in it; the margin grows in later tasks, which only add rows.
+  // The rows for the part in view now. While the list moves, rows on screen that are missing are
+  // drawn as a transition and rows gone past the margin wait for its next growth, so a scroll
+  // event never waits for rows. Otherwise (a keystroke's change of the rows, a new size) the
+  // rows change in the drawing under way; but while keys come, rows only come right after a
+  // commit and go in the next key's drawing, as a row's height told in a commit may not be the one
+  // it is drawn at.
   const follow = useCallback(
-    (next: Viewport) => {
+    (next: Viewport, afterCommit = false) => {
       inView.current = next;
       const {
         currentOffsets: offsetsNow,
@@ -182,10 +192,18 @@ export const WindowedList = memo(function WindowedList({
       } = latest.current;
       const now = offsetsNow();
       const moved = motion.current;
-      const rows = rowsFor(now, next, marginsNow, moved, built.current, 0);
-      if (!sameRange(rows, built.current)) {
-        setDrawn({ shown: next, grown: built.current, motion: moved });
-      } else {
+      const rows = rowsFor(now, next, marginsNow, moved, built.current, false);
+      const drawnNow = { shown: next, grown: built.current, motion: moved };
+      const adds = rows.first < built.current.first || rows.last > built.current.last;
+      const { atOnce } = marginsNow;
+      const inMotion = moved.moving && !atOnce;
+      if (adds && !inMotion) {
+        setDrawn(drawnNow);
+      } else if (adds) {
+        startTransition(() => setDrawn(drawnNow));
+      } else if (!sameRange(rows, built.current) && !inMotion && !(atOnce && afterCommit)) {
+        setDrawn(drawnNow);
+      } else if (!atOnce) {
         growLater();
       }
       report?.(rowsBetween(now, next));
@@ -195,7 +213,7 @@ export const WindowedList = memo(function WindowedList({
 
   // After the rows changed: built for the part in view now, and the rows in view told in the
   // same commit, so a row that the change brings on screen knows it before the frame is drawn.
-  useLayoutEffect(() => follow(inView.current), [follow, offsets, margins]);
+  useLayoutEffect(() => follow(inView.current, true), [follow, offsets, margins]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
