@@ -59,7 +59,7 @@ export async function goBack(): Promise<void> {
 }
 
 // Gives the Home list a screen `height` high, as a device does once it has laid the list out;
-// the rows round the screen follow in the list's later steps.
+// the rows round the screen follow in the list's later growth.
 export function layOutHomeList(height: number): void {
   fireEvent(screen.getByTestId('home-list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },

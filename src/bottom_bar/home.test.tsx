@@ -202,7 +202,7 @@ describe('Home screen', () => {
     expect(
       row(`1- ${questions.filter((q) => q.question.includes('you'))[0].question}`),
     ).toBeOnTheScreen();
-    // the typing rests, and the margin grows in the steps after
+    // the typing rests, and the margin grows in the task after
     const rest = () => act(() => jest.advanceTimersByTime(typingRestMs + 100));
     rest();
     expect(built()).toBeGreaterThan(10);

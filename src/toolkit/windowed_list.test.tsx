@@ -27,9 +27,10 @@ function scrollTo(top: number, height = 400) {
 }
 
 // The margin's growth, in a task after the drawing that asked for it.
-const nextStep = () => act(() => jest.advanceTimersByTime(1));
-const allSteps = () => {
-  for (let i = 0; i < 20; i += 1) nextStep();
+const nextGrowth = () => act(() => jest.advanceTimersByTime(1));
+// Growths until none is left to come.
+const allGrowths = () => {
+  for (let i = 0; i < 20; i += 1) nextGrowth();
 };
 const comeToRest = () => act(() => jest.advanceTimersByTime(restAfterMs));
 
@@ -70,6 +71,17 @@ const listOf = (
   );
 };
 
+// Fifty rows whose heights a test changes as if they had been drawn; the list asks for them
+// whenever it places rows.
+function rowsAsDrawn() {
+  const heights = Array.from({ length: 50 }, () => 100);
+  const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
+  const list = (listMargins: ListMargins) => (
+    <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={listMargins} />
+  );
+  return { heights, list };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -77,7 +89,7 @@ describe('windowed list', () => {
   test('at first display: the rows on screen, the margin below, stand-ins for the rest', () => {
     render(listOf(50));
     layOut(400);
-    allSteps();
+    allGrowths();
     // 400 on screen and a screen of margin below: rows 0 to 7.
     expect(builtRows()).toEqual(rowNames(0, 7));
     expect(standIns()).toEqual([4_200]);
@@ -88,15 +100,15 @@ describe('windowed list', () => {
     const wide: ListMargins = { moving: { ahead: 3, behind: 1 }, resting: 1.5 };
     render(listOf(50, undefined, wide));
     layOut(400);
-    allSteps();
+    allGrowths();
     scrollTo(2_000);
     // The screen, rows 20 to 23; then the whole margin, three screens below and one above.
     expect(builtRows()).toEqual(rowNames(20, 23));
-    nextStep();
+    nextGrowth();
     expect(builtRows()).toEqual(rowNames(16, 35));
     // At rest, at least a screen and a half either way: the rows ahead stay.
     comeToRest();
-    allSteps();
+    allGrowths();
     expect(builtRows()).toEqual(rowNames(14, 35));
     expect(standIns()).toEqual([1_400, 1_400]);
   });
@@ -105,14 +117,14 @@ describe('windowed list', () => {
     render(listOf(50));
     layOut(400);
     scrollTo(3_000);
-    allSteps();
+    allGrowths();
     scrollTo(2_950);
-    allSteps();
+    allGrowths();
     // From 2,950 to 3,350 on screen; a screen above it and a quarter below, and the three rows
     // below that it has just left, which go once a fourth joins them.
     expect(builtRows()).toEqual(rowNames(25, 37));
     scrollTo(2_900);
-    nextStep();
+    nextGrowth();
     expect(builtRows()).toEqual(rowNames(25, 33));
   });
 
@@ -127,7 +139,7 @@ describe('windowed list', () => {
       />,
     );
     layOut(400);
-    allSteps();
+    allGrowths();
     renderSpy.mockClear();
     scrollTo(50);
     expect(renderSpy).not.toHaveBeenCalled();
@@ -138,7 +150,7 @@ describe('windowed list', () => {
     layOut(400);
     scrollTo(1_050);
     comeToRest();
-    allSteps();
+    allGrowths();
     expect(builtRows()).toEqual(rowNames(8, 18));
     // 1,010 to 1,490
     rerender(listOf(50, undefined, typing));
@@ -148,20 +160,16 @@ describe('windowed list', () => {
   // Rows are placed at 100 until drawn. A row's height is known after the frame it is drawn in,
   // and a row the margin's growth took away then would cost a frame more for nothing seen.
   test('while keys come, the rows a key built stay till the next key', () => {
-    const heights = Array.from({ length: 50 }, () => 100);
-    const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
-    const list = (margins: ListMargins) => (
-      <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={margins} />
-    );
+    const { heights, list } = rowsAsDrawn();
     const { rerender } = render(list(typing));
     layOut(400);
-    allSteps();
+    allGrowths();
     // 0 to 440: rows 0 to 4
     expect(builtRows()).toEqual(rowNames(0, 4));
     // a key's drawing, whose frame shows the first three rows taller before the growth comes
     rerender(list({ ...typing }));
     heights.fill(150, 0, 3);
-    allSteps();
+    allGrowths();
     expect(builtRows()).toEqual(rowNames(0, 4));
     // the next key's drawing builds for the heights drawn: 0 to 440 is rows 0 to 2
     rerender(list({ ...typing }));
@@ -178,7 +186,7 @@ describe('windowed list', () => {
     rerender(listOf(5, onRowsInView));
     expect(builtRows()).toEqual(expect.arrayContaining(rowNames(1, 4)));
     expect(onRowsInView).toHaveBeenLastCalledWith([1, 2, 3, 4]);
-    allSteps();
+    allGrowths();
     expect(builtRows()).toEqual(rowNames(0, 4));
     rerender(listOf(1, onRowsInView));
     expect(builtRows()).toEqual(rowNames(0, 0));
@@ -192,17 +200,14 @@ describe('windowed list', () => {
   // does not shift its content back when the rows above the screen become a shorter stand-in,
   // so the stand-in must be as tall as they were drawn.
   test('rows discarded above the screen are stood in for at the height they were drawn', () => {
-    const heights = Array.from({ length: 50 }, () => 100);
-    const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
-    render(
-      <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={margins} />,
-    );
+    const { heights, list } = rowsAsDrawn();
+    render(list(margins));
     layOut(400);
-    allSteps();
+    allGrowths();
     heights.fill(150, 0, 6);
     scrollTo(1_050);
     comeToRest();
-    allSteps();
+    allGrowths();
     // From 850 to 1,850 under the drawn heights: rows 5 (750 to 900) to 15 (1,800 to 1,900).
     expect(builtRows()).toEqual(rowNames(5, 15));
     expect(standIns()).toEqual([750, 3_400]);
@@ -211,13 +216,13 @@ describe('windowed list', () => {
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {
     render(listOf(50));
     layOut(400);
-    allSteps();
+    allGrowths();
     layOut(0);
-    allSteps();
+    allGrowths();
     expect(builtRows()).toEqual(rowNames(0, 7));
   });
 
-  test('a list taken down with a step to come leaves no timer behind', () => {
+  test('a list taken down with a growth to come leaves no timer behind', () => {
     const { unmount } = render(listOf(50));
     layOut(400);
     unmount();
