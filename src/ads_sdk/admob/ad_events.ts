@@ -14,6 +14,19 @@ export function settle<T>(
   });
 }
 
+// Runs a callback of the app's from a library event. A throw would go on into React Native's
+// event dispatch, which a release build does not survive; it is logged with the ad's name and
+// handed back, so the caller can treat it as that ad's failure.
+export function guarded(who: { toString(): string } | string, run: () => void): unknown {
+  try {
+    run();
+    return undefined;
+  } catch (error) {
+    log(`${typeof who === 'string' ? who : String(who)} callback failed: ${describeError(error)}`);
+    return error ?? new Error('callback failed');
+  }
+}
+
 // What a view of an ad redraws on.
 export abstract class ViewedAd {
   private readonly _viewers = new Set<() => void>();

@@ -1,4 +1,4 @@
-import { ViewedAd } from './ad_events';
+import { guarded, ViewedAd } from './ad_events';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { AdSize, BannerAd, BannerAdListener } from '../types';
@@ -51,19 +51,27 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
     this.changed();
   }
 
+  // A listener that throws counts as the banner failing: its owner releases it.
   report(event: BannerEvent): void {
     if (!this.live) return;
     const listener = this._listener;
-    if (event === 'loaded') listener.onAdLoaded?.(this);
-    else if (event === 'opened') listener.onAdOpened?.(this);
-    else if (event === 'closed') listener.onAdClosed?.(this);
-    else if (event === 'impression') listener.onAdImpression?.(this);
-    else listener.onAdClicked?.(this);
+    const thrown = guarded(this, () => {
+      if (event === 'loaded') listener.onAdLoaded?.(this);
+      else if (event === 'opened') listener.onAdOpened?.(this);
+      else if (event === 'closed') listener.onAdClosed?.(this);
+      else if (event === 'impression') listener.onAdImpression?.(this);
+      else listener.onAdClicked?.(this);
+    });
+    if (thrown !== undefined) this.reportFailure(thrown);
   }
 
+  // Where even the failure listener throws, the banner is released here.
   reportFailure(error: unknown): void {
     if (!this.live) return;
-    this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error));
+    const thrown = guarded(this, () =>
+      this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error)),
+    );
+    if (thrown !== undefined) this.dispose();
   }
 
   toString(): string {

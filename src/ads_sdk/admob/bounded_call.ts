@@ -1,5 +1,4 @@
-import { describeError, log } from '../../platform/log';
-import { settle } from './ad_events';
+import { guarded, settle } from './ad_events';
 
 // Watches one call to a platform service that answers with a promise: its answer or failure
 // goes to the handlers, and if neither has come after `boundMs`, onUnanswered runs once. An
@@ -16,7 +15,7 @@ export function watchBounded<T>(
 ): void {
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
-    guarded(() => handlers.onUnanswered());
+    guarded('Ad', () => handlers.onUnanswered());
   }, boundMs);
   const settled = () => {
     if (timer !== undefined) clearTimeout(timer);
@@ -41,13 +40,5 @@ export function promised<T>(call: () => Promise<T>): Promise<T> {
     return Promise.resolve(call());
   } catch (error) {
     return Promise.reject(error);
-  }
-}
-
-function guarded(run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    log(`Ad callback failed: ${describeError(error)}`);
   }
 }

@@ -1,17 +1,20 @@
-import type { AdMobAdsSdk } from './sdk';
+import { AdMobAdsSdk } from './sdk';
 import {
   freshSdk,
   fullScreenKinds,
   lastFullScreenAd,
   library,
   loadCallback,
+  startedGate,
   type FullScreen,
 } from '../../../test/admob_test_fixtures';
-import type { FullScreenContentCallback } from '../types';
+import type { AppState, FullScreenContentCallback } from '../types';
 
+import { loggedLines } from '../../../test/logged_lines';
 import { letPendingAnswersArrive } from '../../../test/settling';
 
 const { AdEventType, libraryError } = library;
+type LibraryAd = ReturnType<typeof lastFullScreenAd>;
 
 let sdk: AdMobAdsSdk;
 
@@ -121,6 +124,49 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     stillListening.mockRestore();
   });
 
+  // A throw would go on into React Native's event dispatch, which a release build does not survive.
+  test.each([
+    { event: AdEventType.OPENED, thrower: 'onAdShowedFullScreenContent' as const },
+    { event: AdEventType.CLOSED, thrower: 'onAdDismissedFullScreenContent' as const },
+    { event: AdEventType.CLICKED, thrower: 'onAdClicked' as const },
+  ])(
+    '$thrower throwing is logged with the ad and counts as a failure to show',
+    ({ event, thrower }) => {
+      const { ad, libraryAd, events } = loaded();
+      events[thrower].mockImplementation(() => {
+        throw new Error('boom');
+      });
+      expect(() => libraryAd.emit(event)).not.toThrow();
+      expect(loggedLines()).toContain(`${ad} callback failed: Error: boom`);
+      expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, expect.anything());
+    },
+  );
+
+  test('a failure callback that throws too leaves the ad released by the adapter', () => {
+    const { ad, libraryAd, events } = loaded();
+    events.onAdFailedToShowFullScreenContent.mockImplementation(() => {
+      throw new Error('again');
+    });
+    expect(() =>
+      libraryAd.emit(AdEventType.ERROR, libraryError('internal-error', 'x', { phase: 'show' })),
+    ).not.toThrow();
+    expect([ad.disposed, libraryAd.destroyed]).toEqual([true, true]);
+  });
+
+  test('a loaded callback that throws gets the ad back as a failed load, released', () => {
+    const callback = loadCallback();
+    callback.onAdLoaded.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    load(callback);
+    const libraryAd = lastFullScreenAd();
+    expect(() => libraryAd.emit(AdEventType.LOADED)).not.toThrow();
+    const [ad] = callback.onAdLoaded.mock.calls[0];
+    expect(loggedLines()).toContain(`${ad} callback failed: Error: boom`);
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+    expect([ad.disposed, libraryAd.destroyed]).toEqual([true, true]);
+  });
+
   test('a show failure after dispose reaches nobody', async () => {
     const { ad, libraryAd, events } = loaded();
     let refuse: (error: Error) => void = () => {};
@@ -137,11 +183,11 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
 // the screen, from the library's OPENED until its CLOSED, its ERROR or the ad's release.
 describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) => {
   function shown() {
-    const { ad, libraryAd } = loadedThrough(load);
+    const { ad, libraryAd, events } = loadedThrough(load);
     ad.show();
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
     libraryAd.emit(AdEventType.OPENED);
-    return { ad, libraryAd };
+    return { ad, libraryAd, events };
   }
 
   test('counts from OPENED to CLOSED', () => {
@@ -160,12 +206,49 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   });
 
-  test('is off the screen once released, whatever the library reports later', () => {
-    const { ad, libraryAd } = shown();
+  // The native side shows the ad whatever the app released meanwhile: destroying the library's
+  // ad at once would drop its CLOSED, and the ad would stand on the screen uncounted.
+  test.each([
+    { end: 'its CLOSED', emitEnd: (ad: LibraryAd) => ad.emit(AdEventType.CLOSED) },
+    {
+      end: 'its ERROR',
+      emitEnd: (ad: LibraryAd) =>
+        ad.emit(AdEventType.ERROR, libraryError('internal-error', 'Ad failed.', { phase: 'show' })),
+    },
+  ])('released on screen, it is counted until $end, then destroyed', ({ emitEnd }) => {
+    const { ad, libraryAd, events } = shown();
     ad.dispose();
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([true, false]);
+    emitEnd(libraryAd);
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
+    expect(events.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+  });
+
+  test('released with its show under way, an OPENED that comes later still counts', async () => {
+    const { ad, libraryAd, events } = loadedThrough(load);
+    ad.show();
+    await letPendingAnswersArrive();
+    ad.dispose();
     libraryAd.emit(AdEventType.OPENED);
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    expect(events.onAdShowedFullScreenContent).not.toHaveBeenCalled();
+    libraryAd.emit(AdEventType.CLOSED);
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
+  });
+
+  test('a show the native side refuses after the release destroys the library ad then', async () => {
+    const { ad, libraryAd } = loadedThrough(load);
+    let refuse: (error: Error) => void = () => {};
+    libraryAd.showAnswer = () => new Promise((_, reject) => (refuse = reject));
+    ad.show();
+    ad.dispose();
+    expect(libraryAd.destroyed).toBe(false);
+    refuse(
+      Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }),
+    );
+    await letPendingAnswersArrive();
+    expect(libraryAd.destroyed).toBe(true);
   });
 
   test('stays on screen when the library refuses a second show of it', async () => {
@@ -183,5 +266,20 @@ test('the interstitial on screen is on screen for the app-open ad too: one quest
   libraryInterstitial.emit(AdEventType.OPENED);
   expect(sdk.isFullScreenAdOnScreen()).toBe(true);
   libraryInterstitial.emit(AdEventType.CLOSED);
+  expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+});
+
+// The ad's activity covers the app's, so React Native's AppState goes active again only once the
+// ad has gone: then it is off the screen, even where the library's CLOSED was lost.
+test('the app’s own activity back on top takes a shown ad off the screen', () => {
+  let emit: (state: AppState) => void = () => {};
+  const appActivity = { subscribe: (to: typeof emit) => ((emit = to), () => {}) };
+  sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
+  const [interstitial] = fullScreenKinds(() => sdk);
+  const { libraryAd } = loadedThrough(interstitial.load);
+  libraryAd.emit(AdEventType.OPENED);
+  emit('background');
+  expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  emit('foreground');
   expect(sdk.isFullScreenAdOnScreen()).toBe(false);
 });

@@ -4,22 +4,34 @@ import {
   type InterstitialAd as LibraryInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import { settle } from './ad_events';
+import { guarded, settle } from './ad_events';
 import { adErrorOf } from './admob_errors';
+import type { AppStateSource } from '../app_state_from_platform';
 import type { AppOpenAd, FullScreenContentCallback, InterstitialAd } from '../types';
 
 // The app's interstitial and app-open ads over react-native-google-mobile-ads, once loaded.
-// Every event of a disposed ad is dropped here, whatever the library still reports.
+// No callback of the app's runs for a disposed ad, whatever the library still reports.
 
 export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
 
 // The adapter's full-screen ads that stand on the screen: from the library's OPENED until its
-// CLOSED, its ERROR or the ad's release. The library keeps a process-wide count of its own from
-// the same events (internal/fullscreenAdPresence.ts), but does not export it, and holds it
-// raised for a second after each close, to absorb React Native's AppState; this app follows
-// Android's process lifecycle instead, where a return in that second is a real one.
+// CLOSED or its ERROR, also for an ad the app has released meanwhile. The library keeps a
+// process-wide count of its own from the same events (internal/fullscreenAdPresence.ts), but
+// does not export it, and holds it raised for a second after each close, to absorb React
+// Native's AppState; this app follows Android's process lifecycle instead, where a return in
+// that second is a real one.
+//
+// The ad's activity covers the app's own, so React Native's AppState goes to background while it
+// stands and back to active once it has gone (fullscreenAdPresence.ts, "Why this exists"). An
+// active after an OPENED therefore means that ad is off the screen, even where its CLOSED was lost.
 export class FullScreenAdsOnScreen {
   private readonly _ads = new Set<object>();
+
+  constructor(appActivity?: AppStateSource) {
+    appActivity?.subscribe((state) => {
+      if (state === 'foreground') this._ads.clear();
+    });
+  }
 
   shown(ad: object): void {
     this._ads.add(ad);
@@ -38,6 +50,9 @@ export abstract class AdMobFullScreenAd<T> {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
   protected abstract readonly typeName: string;
   private _disposed = false;
+  // From show() until the library's CLOSED, its ERROR or a refused show: the native side may
+  // put the ad on screen meanwhile, also after the app has released it.
+  private _presenting = false;
 
   constructor(
     private readonly _library: LibraryFullScreenAd,
@@ -52,25 +67,37 @@ export abstract class AdMobFullScreenAd<T> {
 
   show(): void {
     if (this._disposed) return;
+    // A second show while one is under way is refused by the library and changes nothing here.
+    const first = !this._presenting;
     let shown: Promise<void>;
     try {
+      // MobileAd.ts show(): a destroyed ad throws; not loaded, already requested and the native
+      // side's null-activity and not-ready reject. It resolves once the native side has been
+      // asked, before OPENED.
       shown = this._library.show();
+      this._presenting = true;
     } catch (error) {
       shown = Promise.reject(error);
     }
     settle(
       shown,
       () => {},
-      (error) => this._failedToShow(error),
+      (error) => {
+        if (first) this._presenting = false;
+        if (this._disposed) {
+          if (!this._presenting) this._release();
+        } else this._failedToShow(error);
+      },
     );
   }
 
+  // An ad whose show is under way is destroyed only once the library has told how it ended:
+  // destroying it now would drop its OPENED and CLOSED (MobileAd.ts destroy() removes the native
+  // listener), and it would stand on the screen uncounted.
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    this._onScreen.gone(this);
-    this._detach();
-    this._library.destroy();
+    if (!this._presenting) this._release();
   }
 
   toString(): string {
@@ -79,39 +106,60 @@ export abstract class AdMobFullScreenAd<T> {
 
   /** @internal the library's events after loading */
   handle(type: AdEventType, payload: unknown): void {
-    if (this._disposed) return;
+    if (type === AdEventType.OPENED) this._onScreen.shown(this);
+    const ended = type === AdEventType.CLOSED || type === AdEventType.ERROR;
+    if (ended) {
+      this._onScreen.gone(this);
+      this._presenting = false;
+    }
+    if (this._disposed) {
+      if (ended) this._release();
+      return;
+    }
     const ad = this as unknown as T;
-    const callback = this.fullScreenContentCallback;
     switch (type) {
       case AdEventType.OPENED:
-        this._onScreen.shown(this);
-        callback?.onAdShowedFullScreenContent?.(ad);
+        this._tell((callback) => callback.onAdShowedFullScreenContent?.(ad));
         break;
       case AdEventType.CLOSED:
-        this._onScreen.gone(this);
-        callback?.onAdDismissedFullScreenContent?.(ad);
+        this._tell((callback) => callback.onAdDismissedFullScreenContent?.(ad));
         break;
       case AdEventType.ERROR:
-        // A show refused by the library itself (already requested) leaves a shown ad on screen;
-        // only the native side's failure takes it off.
-        this._onScreen.gone(this);
         this._failedToShow(payload);
         break;
       case AdEventType.IMPRESSION:
-        callback?.onAdImpression?.(ad);
+        this._tell((callback) => callback.onAdImpression?.(ad));
         break;
       case AdEventType.CLICKED:
-        callback?.onAdClicked?.(ad);
+        this._tell((callback) => callback.onAdClicked?.(ad));
         break;
     }
   }
 
+  private _release(): void {
+    this._onScreen.gone(this);
+    this._detach();
+    this._library.destroy();
+  }
+
+  // A callback that throws counts as the ad failing to show: its owner releases it and goes on.
+  private _tell(run: (callback: FullScreenContentCallback<T>) => void): void {
+    const callback = this.fullScreenContentCallback;
+    if (callback === undefined) return;
+    const thrown = guarded(this, () => run(callback));
+    if (thrown !== undefined) this._failedToShow(thrown);
+  }
+
+  // Where even the failure callback throws, the ad is released here.
   private _failedToShow(error: unknown): void {
     if (this._disposed) return;
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
-      this as unknown as T,
-      adErrorOf(error),
+    const thrown = guarded(this, () =>
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
+        this as unknown as T,
+        adErrorOf(error),
+      ),
     );
+    if (thrown !== undefined) this.dispose();
   }
 }
 

@@ -150,15 +150,34 @@ describe('the native ad', () => {
     expect(libraryAd.destroyed).toBe(true);
   });
 
-  test('a listener that throws is logged, not left as an unhandled rejection', async () => {
-    const listener = {
-      onAdLoaded: () => {
-        throw new Error('boom');
-      },
-    };
-    sdk.createNativeAd({ adUnitId: unit, request, listener, nativeTemplateStyle: style }).load();
-    pendingNativeLoad().fill();
-    await letPendingAnswersArrive();
-    expect(loggedLines()).toContain('Ad callback failed: Error: boom');
-  });
+  // A throw would go on into React Native's event dispatch; it counts as the ad failing.
+  test.each([
+    { thrower: 'the loaded listener', failing: false, destroyed: false },
+    { thrower: 'the loaded and the failure listeners', failing: true, destroyed: true },
+  ])(
+    '$thrower throwing: logged with the ad, handled as a failure',
+    async ({ failing, destroyed }) => {
+      const onAdFailedToLoad = jest.fn(() => {
+        if (failing) throw new Error('again');
+      });
+      const listener = {
+        onAdLoaded: () => {
+          throw new Error('boom');
+        },
+        onAdFailedToLoad,
+      };
+      const ad = sdk.createNativeAd({
+        adUnitId: unit,
+        request,
+        listener,
+        nativeTemplateStyle: style,
+      });
+      ad.load();
+      const libraryAd = pendingNativeLoad().fill();
+      await letPendingAnswersArrive();
+      expect(loggedLines()).toContain(`NativeAd(adUnitId: ${unit}) callback failed: Error: boom`);
+      expect(onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.anything());
+      expect([ad.disposed, libraryAd.destroyed]).toEqual([destroyed, destroyed]);
+    },
+  );
 });

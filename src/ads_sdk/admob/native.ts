@@ -1,6 +1,6 @@
 import { NativeAdEventType, NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 
-import { settle, ViewedAd } from './ad_events';
+import { guarded, settle, ViewedAd } from './ad_events';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { NativeAd, NativeAdListener, NativeTemplateStyle } from '../types';
@@ -58,9 +58,7 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
     settle(
       request,
       (library) => this._loaded(library),
-      (error) => {
-        if (!this._disposed) this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error));
-      },
+      (error) => this._failed(error),
     );
   }
 
@@ -86,7 +84,7 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
     const listener = this._listener;
     const on = (type: NativeAdEventType, handle: (payload: unknown) => void) =>
       library.addAdEventListener(type, (payload: unknown) => {
-        if (!this._disposed) handle(payload);
+        if (!this._disposed) this._tell(() => handle(payload));
       });
     on(NativeAdEventType.OPENED, () => listener.onAdOpened?.(this));
     on(NativeAdEventType.CLOSED, () => listener.onAdClosed?.(this));
@@ -101,6 +99,21 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
       );
     });
     this.changed();
-    listener.onAdLoaded?.(this);
+    this._tell(() => listener.onAdLoaded?.(this));
+  }
+
+  // A listener that throws counts as the ad failing: its owner releases it.
+  private _tell(run: () => void): void {
+    const thrown = guarded(this, run);
+    if (thrown !== undefined) this._failed(thrown);
+  }
+
+  // Where even the failure listener throws, the ad is released here.
+  private _failed(error: unknown): void {
+    if (this._disposed) return;
+    const thrown = guarded(this, () =>
+      this._listener.onAdFailedToLoad?.(this, loadAdErrorOf(error)),
+    );
+    if (thrown !== undefined) this.dispose();
   }
 }

@@ -5,6 +5,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { log } from '../../platform/log';
+import type { AppStateSource } from '../app_state_from_platform';
+import { appActivity as reactNativeAppActivity } from './app_activity';
 import { AdMobAppStateNotifier } from './app_state';
 import { AdMobBannerAd } from './banner';
 import { AdMobConsent } from './consent';
@@ -43,12 +45,14 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly privacyOptions: PrivacyOptions;
   private readonly _testUnits: boolean;
   private readonly _start: AdMobStartGate;
-  private readonly _onScreen = new FullScreenAdsOnScreen();
+  private readonly _onScreen: FullScreenAdsOnScreen;
 
   constructor({
     testUnits = buildUsesTestUnits(),
     start = libraryStart(),
-  }: { testUnits?: boolean; start?: AdMobStartGate } = {}) {
+    appActivity = reactNativeAppActivity,
+  }: { testUnits?: boolean; start?: AdMobStartGate; appActivity?: AppStateSource } = {}) {
+    this._onScreen = new FullScreenAdsOnScreen(appActivity);
     this._testUnits = testUnits;
     this._start = start;
     this.privacyOptions = start.privacyOptions;
