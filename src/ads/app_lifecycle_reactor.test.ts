@@ -1,6 +1,6 @@
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { SimulatedAd } from '../ads_sdk/simulated/ads';
-import { AppLifecycleReactor } from './app_lifecycle_reactor';
+import { AppLifecycleReactor, listenRetryDelaysMs } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { _HomeScreenState } from '../bottom_bar/home';
 
@@ -39,16 +39,44 @@ test('every return to the foreground asks again', () => {
   expect(show).toHaveBeenCalledTimes(3);
 });
 
-test.each(['startListening', 'listen'])(
-  'an SDK that throws on %s is logged and start-up goes on',
-  (call) => {
+describe('an SDK that throws when the reactor starts listening', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each(['startListening', 'listen'])(
+    'on %s: logged, start-up goes on, and it is tried again until returns reach the manager',
+    (call) => {
+      const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+      sdk.failNextCall(call, new Error('no lifecycle'));
+      const manager = new AppOpenAdManager(sdk);
+      const show = jest.spyOn(manager, 'showAdIfAvailable');
+      const reactor = new AppLifecycleReactor(manager, sdk.appStateEventNotifier);
+      expect(() => reactor.listenToAppStateChanges()).not.toThrow();
+      expect(loggedLines()).toEqual([
+        expect.stringMatching(/^App state .*: Error: no lifecycle$/),
+        `App state changes: tried again in ${listenRetryDelaysMs[0]} ms.`,
+      ]);
+      jest.advanceTimersByTime(listenRetryDelaysMs[0]);
+      sdk.emitAppState('background');
+      sdk.emitAppState('foreground');
+      expect(show).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('one that never lets it listen is given up after a few tries, and says so', () => {
     const sdk = new SimulatedAdsSdk({ mode: 'manual' });
-    sdk.failNextCall(call, new Error('no lifecycle'));
+    const listen = jest.spyOn(sdk.appStateEventNotifier, 'listen').mockImplementation(() => {
+      throw new Error('no lifecycle');
+    });
     const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
-    expect(() => reactor.listenToAppStateChanges()).not.toThrow();
-    expect(loggedLines()).toEqual([expect.stringMatching(/^App state .*: Error: no lifecycle$/)]);
-  },
-);
+    reactor.listenToAppStateChanges();
+    jest.runAllTimers();
+    expect(listen).toHaveBeenCalledTimes(listenRetryDelaysMs.length + 1);
+    expect(loggedLines().at(-1)).toBe(
+      'App state changes are not followed: no app-open ad will be shown.',
+    );
+  });
+});
 
 // The Home screen's interstitial and the app-open ad meet only in the SDK's report of what is
 // on screen: neither the screen nor the reactor knows of the other.

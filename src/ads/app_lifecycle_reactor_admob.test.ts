@@ -212,7 +212,7 @@ describe('the app-state stream follows the process, not the activity', () => {
     expect(loggedLines()).toEqual([]);
   });
 
-  test('a return with no ad held logs it and loads one, as the manager says', async () => {
+  test('a return with no ad held logs it, and asks for no second load while one is under way', async () => {
     const app = startApp();
     await Promise.resolve();
     expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
@@ -221,6 +221,6 @@ describe('the app-state stream follows the process, not the activity', () => {
       'New app state: foreground',
       'Tried to show ad before available.',
     ]);
-    expect(app.appOpenAds()).toHaveLength(2);
+    expect(app.appOpenAds()).toHaveLength(1);
   });
 });

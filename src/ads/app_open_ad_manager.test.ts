@@ -81,10 +81,22 @@ const rows: Row[] = [
   },
   {
     from: 'Empty',
-    event: 'showAdIfAvailable',
+    event: 'showAdIfAvailable while the load is under way',
     act: ({ manager }) => manager.showAdIfAvailable(),
     to: 'Empty',
     lines: ['Tried to show ad before available.'],
+    released: false,
+    newLoads: 0,
+  },
+  {
+    from: 'Empty',
+    event: 'showAdIfAvailable after the load failed',
+    act: ({ sdk, manager }) => {
+      sdk.answerLoad('appOpen', 'failed');
+      manager.showAdIfAvailable();
+    },
+    to: 'Empty',
+    lines: [`AppOpenAd failed to load: ${noFill}`, 'Tried to show ad before available.'],
     released: false,
     newLoads: 1,
   },
@@ -398,5 +410,57 @@ describe('an interstitial of the app on screen', () => {
     interstitial.dispose();
     manager.showAdIfAvailable();
     expect(appOpenShows()).toHaveLength(1);
+  });
+});
+
+// No single lost answer stops app-open ads for the rest of the process.
+describe('a lost answer', () => {
+  test('repeated returns while the load is under way ask for it once; its ad shows at the next', () => {
+    const { sdk, manager, newLoads } = managerIn('Empty');
+    for (let i = 0; i < 5; i += 1) manager.showAdIfAvailable();
+    expect(newLoads()).toBe(0);
+    expect(loggedLines()).toEqual(Array(5).fill('Tried to show ad before available.'));
+    sdk.answerLoad('appOpen', 'loaded');
+    manager.showAdIfAvailable();
+    expect(sdk.pendingShows()).toHaveLength(1);
+  });
+
+  test('a dismissal that never came is given up at the next return, which loads the next ad', () => {
+    const { sdk, manager, ad, newLoads } = managerIn('Showing');
+    sdk.loseDismissal();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual([
+      `${adText} onAdDismissedFullScreenContent never came; it is no longer on screen.`,
+      'Tried to show ad before available.',
+    ]);
+    expect([ad?.disposed, manager._showing, newLoads()]).toEqual([true, false, 1]);
+    sdk.answerLoad('appOpen', 'loaded');
+    manager.showAdIfAvailable();
+    sdk.answerShow('shown');
+    expect(stateOf(sdk, manager)).toBe('Showing');
+  });
+
+  test('a shown ad still on screen is not given up', () => {
+    const { manager, ad } = managerIn('Showing');
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual(['Tried to show ad while already showing an ad.']);
+    expect([ad?.disposed, manager._showing]).toEqual([false, true]);
+  });
+
+  test('an SDK that cannot tell whether an ad is on screen: nothing is shown, no crash', () => {
+    const { sdk, manager, ad } = managerIn('Ready');
+    const check = jest.spyOn(sdk, 'isFullScreenAdOnScreen').mockImplementationOnce(() => {
+      throw new Error('no answer');
+    });
+    expect(() => manager.showAdIfAvailable()).not.toThrow();
+    expect(loggedLines()).toEqual([
+      'Whether a full-screen ad is on screen could not be told: Error: no answer',
+      'Tried to show ad while already showing an ad.',
+    ]);
+    expect(sdk.pendingShows()).toHaveLength(0);
+    check.mockRestore();
+    manager.showAdIfAvailable();
+    expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([ad]);
   });
 });

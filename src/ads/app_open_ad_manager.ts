@@ -19,6 +19,7 @@ export class AppOpenAdManager {
   _loadedAt: number | undefined;
   _cachedAd: AppOpenAd | undefined;
   _showing = false;
+  private _loading = false;
   // The ad handed to the SDK to show, from that moment until its dismissal or failure.
   private _presentedAd: AppOpenAd | undefined;
   private readonly _clock: WallClock;
@@ -31,27 +32,41 @@ export class AppOpenAdManager {
     this._clock = options.clock ?? wallClockMicros;
   }
 
+  // One load at a time, as Google's app-open guidance keeps it: a return while one is under way
+  // (or waits for consent) asks for no other. The SDK answers every load it takes, in the end
+  // with a failure of its own.
   loadAd(): void {
+    if (this._loading) return;
+    this._loading = true;
     try {
       this.sdk.loadAppOpenAd({
         adUnitId: this.unitId,
         request: defaultAdRequest,
         orientation: 'portrait',
         adLoadCallback: {
-          onAdLoaded: (ad) => this._onAdLoaded(ad),
-          onAdFailedToLoad: (error) => log(`AppOpenAd failed to load: ${error}`),
+          onAdLoaded: (ad) => {
+            this._loading = false;
+            this._onAdLoaded(ad);
+          },
+          onAdFailedToLoad: (error) => {
+            this._loading = false;
+            log(`AppOpenAd failed to load: ${error}`);
+          },
         },
       });
     } catch (error) {
+      this._loading = false;
       log(`AppOpenAd failed to load: ${describeError(error)}`);
     }
   }
 
   showAdIfAvailable(): void {
     this._giveUpUnansweredShow();
+    const onScreen = this._fullScreenAdOnScreen();
+    this._giveUpLostDismissal(onScreen);
     // Never over another full-screen ad, this manager's own or the app's interstitial (AdMob's
     // rule for app-open ads), and no load either: the return is only logged.
-    if (this._showing || this.sdk.isFullScreenAdOnScreen()) {
+    if (this._showing || onScreen) {
       log('Tried to show ad while already showing an ad.');
       return;
     }
@@ -103,6 +118,25 @@ export class AppOpenAdManager {
     if (ad === undefined || this._showing) return;
     log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
     this._finishShowing(ad);
+  }
+
+  // A shown ad whose dismissal never came, while the SDK says no full-screen ad is on screen any
+  // more: it was closed all the same, and app-open ads would otherwise stop for the process.
+  private _giveUpLostDismissal(onScreen: boolean): void {
+    const ad = this._presentedAd;
+    if (ad === undefined || !this._showing || onScreen) return;
+    log(`${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`);
+    this._finishShowing(ad);
+  }
+
+  // The SDK layer's answer; one it cannot give counts as an ad on screen: nothing is shown.
+  private _fullScreenAdOnScreen(): boolean {
+    try {
+      return this.sdk.isFullScreenAdOnScreen();
+    } catch (error) {
+      log(`Whether a full-screen ad is on screen could not be told: ${describeError(error)}`);
+      return true;
+    }
   }
 
   private _onAdLoaded(ad: AppOpenAd): void {

@@ -8,6 +8,7 @@ import type { AdsSdk } from '../ads_sdk/types';
 import { contactEmail } from '../settings';
 import { AboutPage } from './contact_us';
 
+import { loggedLines } from '../../test/logged_lines';
 import { renderSidePage } from '../../test/render_side_page';
 
 // The About page, and its "Privacy choices" line: there only where the consent platform says
@@ -83,5 +84,42 @@ describe('on AdMob', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
     expect(library.consentFake.calls.at(-1)).toBe('showPrivacyOptionsForm');
     expect(library.consentFake.form).toBe('privacyOptions');
+  });
+});
+
+// The shipped SDKs do not throw here, but a page must never go down with its SDK.
+describe('privacy options that throw', () => {
+  const throwing = (calls: ('required' | 'subscribe' | 'show')[]) => {
+    const sdk = new SimulatedAdsSdk({
+      mode: 'manual',
+      consent: 'required',
+      consentStore: answeredStore(),
+    });
+    const options = sdk.privacyOptions;
+    const fail = () => {
+      throw new Error('broken');
+    };
+    for (const call of calls) jest.spyOn(options, call).mockImplementation(fail);
+    // The page alone: the SDK's own consent form host reads the same options.
+    return renderSidePage(<AboutPage />, sdk);
+  };
+
+  test.each([['required'], ['subscribe']] as const)(
+    'on %s: About stays up with no "Privacy choices" line, and it is logged',
+    (call) => {
+      throwing([call]);
+      expect(screen.getByText(`Email: ${contactEmail}`)).toBeOnTheScreen();
+      expect(screen.queryByText('Privacy choices')).toBeNull();
+      expect(loggedLines()).toEqual([
+        expect.stringMatching(/^Privacy options could not be (read|followed): Error: broken$/),
+      ]);
+    },
+  );
+
+  test('on show: the press is logged and nothing else happens', () => {
+    throwing(['show']);
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+    expect(loggedLines()).toEqual(['Privacy options form could not be shown: Error: broken']);
+    expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeOnTheScreen();
   });
 });

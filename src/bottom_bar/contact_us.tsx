@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
+import { guardedPrivacyOptions } from '../ads/guarded_privacy_options';
 import { nativeAdAspectRatio } from '../ads/native_ad';
 import { contactEmail } from '../settings';
 import { Gap } from '../toolkit/gap';
@@ -19,7 +20,7 @@ export class _AboutPageState extends StateObject {
 // The consent platform's privacy options, offered only where it says an entry point is required
 // (where the law asked for consent at start).
 function PrivacyChoices() {
-  const { privacyOptions } = useAdsSdk();
+  const privacyOptions = guardedPrivacyOptions(useAdsSdk().privacyOptions);
   const required = useSyncExternalStore(
     privacyOptions.subscribe,
     privacyOptions.required,

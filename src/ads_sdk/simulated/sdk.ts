@@ -256,6 +256,11 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     return true;
   }
 
+  // The user closes what is on top, or the given ad, and the SDK never reports it.
+  loseDismissal(ad?: SimulatedAd): boolean {
+    return this._screen.takeOff(ad) !== undefined;
+  }
+
   // A tap on a loaded banner or native ad opens an overlay over the app.
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void {
     if (ad.disposed || ad.status !== 'loaded' || this._screen.holds(ad)) return;
