@@ -3,15 +3,14 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { createBannerAd, defaultAdRequest } from '../ads/ad_helper';
+import { createBannerAd } from '../ads/ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
-import { FullScreenShows } from '../ads/full_screen_shows';
+import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
 import { useHeightReport } from '../platform/height_report';
-import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
-import { appTitle, interstitialAdUnitId } from '../settings';
+import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
 import { usePageClosed } from '../toolkit/navigation';
@@ -51,11 +50,16 @@ export class _HomeScreenState extends StateObject {
   _listedQuestions: readonly Question[] = this._filteredQuestions;
   readonly _searchController = new SearchController();
   _banner: BannerAd | undefined;
-  // A loaded interstitial not yet shown. Never held while a request is pending.
-  _interstitial: InterstitialAd | undefined;
+  private readonly _interstitials: InterstitialAdManager;
 
   constructor(private readonly sdk: AdsSdk) {
     super();
+    this._interstitials = new InterstitialAdManager(sdk);
+  }
+
+  // A loaded interstitial not yet shown. Never held while a request is pending.
+  get _interstitial(): InterstitialAd | undefined {
+    return this._interstitials._interstitial;
   }
 
   override init(): void {
@@ -68,8 +72,7 @@ export class _HomeScreenState extends StateObject {
   // The held interstitial first, then the banner. Whatever reaches a callback later is
   // released there.
   override dispose(): void {
-    releaseAd(this._interstitial);
-    this._interstitial = undefined;
+    this._interstitials.dispose();
     releaseAd(this._banner);
   }
 
@@ -102,87 +105,15 @@ export class _HomeScreenState extends StateObject {
     this._banner = createBannerAd(this.sdk);
   }
 
-  // A failed load leaves nothing held and is not retried while this screen lives. A request is
-  // answered once: an ad the SDK hands over after the request's first answer, or while one is
-  // already held, is released, so the screen never holds two nor loses track of one.
   _createInterstitialAd(): void {
-    if (this.disposed) return;
-    let answered = false;
-    const firstAnswer = () => {
-      const first = !answered;
-      answered = true;
-      return first;
-    };
-    try {
-      this.sdk.loadInterstitialAd({
-        adUnitId: interstitialAdUnitId,
-        request: defaultAdRequest,
-        adLoadCallback: {
-          onAdLoaded: (ad) => {
-            if (firstAnswer() && !this.disposed && this._interstitial === undefined) {
-              this._interstitial = ad;
-            } else {
-              releaseAd(ad);
-            }
-          },
-          // Nothing is held while a request is pending, so nothing is emptied.
-          onAdFailedToLoad: () => {
-            firstAnswer();
-          },
-        },
-      });
-    } catch (error) {
-      log(`Interstitial could not be requested: ${describeError(error)}`);
-    }
+    this._interstitials.loadAd();
   }
 
   // Called each time a question page over this screen has closed.
   _showInterstitialAd(): void {
-    const ad = this._interstitial;
-    if (ad === undefined || this.disposed) return;
-    const shows = FullScreenShows.of(this.sdk);
-    // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
-    // it releases it and asks for the next; whatever the SDK reports after finds it done.
-    let ended = false;
-    const releaseAndRequestNext = () => {
-      if (ended) return;
-      ended = true;
-      clearTimeout(unanswered);
-      shows.end(ad);
-      releaseAd(ad);
-      this._createInterstitialAd();
-    };
-    // A show the SDK answers neither way would stop interstitials for the life of this screen,
-    // so past the wait it counts as failed, as an unanswered app-open show does.
-    const unanswered = setTimeout(() => {
-      log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
-      releaseAndRequestNext();
-    }, interstitialShowWaitMs);
-    shows.begin(ad, releaseAndRequestNext);
-    let failure: unknown;
-    try {
-      ad.fullScreenContentCallback = {
-        onAdShowedFullScreenContent: () => clearTimeout(unanswered),
-        onAdDismissedFullScreenContent: releaseAndRequestNext,
-        onAdFailedToShowFullScreenContent: releaseAndRequestNext,
-      };
-      ad.show();
-    } catch (error) {
-      failure = error;
-    }
-    // Emptied in the same step as the show, so no later return can show it again; a next ad
-    // that a failure inside show() already brought in stays held.
-    if (this._interstitial === ad) this._interstitial = undefined;
-    if (failure !== undefined) {
-      log(`${ad} could not be shown: ${describeError(failure)}`);
-      releaseAndRequestNext();
-    }
+    this._interstitials.showAdIfAvailable();
   }
 }
-
-// How long an interstitial show may go unanswered: on a phone the SDK reports it on screen
-// well within a second.
-export const interstitialShowWaitMs = 5_000;
 
 function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);

@@ -2,7 +2,8 @@ import { internalShowError, SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { SimulatedInterstitialAd } from '../ads_sdk/simulated/ads';
 import type { FullScreenAdLoadCallback, InterstitialAd } from '../ads_sdk/types';
 import { bannerAdUnitId, interstitialAdUnitId } from '../settings';
-import { _HomeScreenState, interstitialShowWaitMs } from './home';
+import { interstitialShowWaitMs } from '../ads/interstitial_ad_manager';
+import { _HomeScreenState } from './home';
 
 import { loggedLines } from '../../test/logged_lines';
 import { fakeTimersInEachTest } from '../../test/settling';

@@ -1,0 +1,105 @@
+import { defaultAdRequest } from './ad_helper';
+import type { AdsSdk, InterstitialAd } from '../ads_sdk/types';
+import { FullScreenShows } from './full_screen_shows';
+import { describeError, log } from '../platform/log';
+import { interstitialAdUnitId } from '../settings';
+import { releaseAd } from './release_ad';
+
+// How long an interstitial show may go unanswered: on a phone the SDK reports it on screen
+// well within a second.
+export const interstitialShowWaitMs = 5_000;
+
+// A screen's interstitial: at most one loaded and not yet shown, held in `_interstitial`; shown on
+// request; the next one asked for once the shown one has ended. A failed load leaves nothing held
+// and is not retried while the owner lives. Once disposed it holds nothing and asks for nothing:
+// an ad that reaches a callback later is released there.
+export class InterstitialAdManager {
+  // A loaded interstitial not yet shown. Never held while a request is pending.
+  _interstitial: InterstitialAd | undefined;
+  private _disposed = false;
+
+  constructor(private readonly sdk: AdsSdk) {}
+
+  // A request is answered once: an ad the SDK hands over after the request's first answer, or
+  // while one is already held, is released, so the owner never holds two nor loses track of one.
+  loadAd(): void {
+    if (this._disposed) return;
+    let answered = false;
+    const firstAnswer = () => {
+      const first = !answered;
+      answered = true;
+      return first;
+    };
+    try {
+      this.sdk.loadInterstitialAd({
+        adUnitId: interstitialAdUnitId,
+        request: defaultAdRequest,
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            if (firstAnswer() && !this._disposed && this._interstitial === undefined) {
+              this._interstitial = ad;
+            } else {
+              releaseAd(ad);
+            }
+          },
+          // Nothing is held while a request is pending, so nothing is emptied.
+          onAdFailedToLoad: () => {
+            firstAnswer();
+          },
+        },
+      });
+    } catch (error) {
+      log(`Interstitial could not be requested: ${describeError(error)}`);
+    }
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this._interstitial;
+    if (ad === undefined || this._disposed) return;
+    const shows = FullScreenShows.of(this.sdk);
+    // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
+    // it releases it and asks for the next; whatever the SDK reports after finds it done.
+    let ended = false;
+    const releaseAndRequestNext = () => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(unanswered);
+      shows.end(ad);
+      releaseAd(ad);
+      this.loadAd();
+    };
+    // A show the SDK answers neither way would stop interstitials for the life of the owner, so
+    // past the wait it counts as failed, as an unanswered app-open show does. The SDK still
+    // counts the ad on screen should it open after all.
+    const unanswered = setTimeout(() => {
+      log(`${ad} onAdFailedToShowFullScreenContent: the show was never answered`);
+      releaseAndRequestNext();
+    }, interstitialShowWaitMs);
+    shows.begin(ad, releaseAndRequestNext);
+    let failure: unknown;
+    try {
+      ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: () => clearTimeout(unanswered),
+        onAdDismissedFullScreenContent: releaseAndRequestNext,
+        onAdFailedToShowFullScreenContent: releaseAndRequestNext,
+      };
+      ad.show();
+    } catch (error) {
+      failure = error;
+    }
+    // Emptied in the same step as the show, so no later return can show it again; a next ad
+    // that a failure inside show() already brought in stays held.
+    if (this._interstitial === ad) this._interstitial = undefined;
+    if (failure !== undefined) {
+      log(`${ad} could not be shown: ${describeError(failure)}`);
+      releaseAndRequestNext();
+    }
+  }
+
+  // The held interstitial is released; one handed over for showing stays with its callbacks.
+  dispose(): void {
+    this._disposed = true;
+    releaseAd(this._interstitial);
+    this._interstitial = undefined;
+  }
+}
