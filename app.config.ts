@@ -13,10 +13,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ...(config.plugins ?? []),
     // The AdMob app id goes into the Android manifest. There is no iOS build: the empty iOS
-    // id only keeps the plugin from warning about it.
+    // id only keeps the plugin from warning about it. App measurement waits for
+    // mobileAds().initialize(), which the app calls only once consent allows ads: the plugin
+    // writes DELAY_APP_MEASUREMENT_INIT "true", over the library manifest's default "false".
     [
       'react-native-google-mobile-ads',
-      { androidAppId: String(settings.androidAdMobAppId), iosAppId: '' },
+      {
+        androidAppId: String(settings.androidAdMobAppId),
+        iosAppId: '',
+        delayAppMeasurementInit: true,
+      },
     ],
   ],
 });

@@ -1,7 +1,7 @@
 // Generates the Android project into a throw-away copy of the app and checks that the native
-// config carries the AdMob app id and the package name from src/settings.ts, and that the
-// native packages the app calls are autolinked into it. Nothing generated is kept. Works
-// offline.
+// config carries the AdMob app id and the package name from src/settings.ts, that app
+// measurement waits for the ads SDK's start, and that the native packages the app calls are
+// autolinked into it. Nothing generated is kept. Works offline.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,9 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-const { readSettings } = createRequire(import.meta.url)('./read_settings.cjs');
+const require = createRequire(import.meta.url);
+const { readSettings } = require('./read_settings.cjs');
+const { findManifestProblem } = require('./prebuild_checks.cjs');
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,17 +34,6 @@ function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-// The attributes of every <meta-data …/> element, as name → value.
-export function metaDataOf(manifest) {
-  const entries = new Map();
-  for (const [element] of manifest.matchAll(/<meta-data\b[^>]*>/g)) {
-    const name = /android:name="([^"]*)"/.exec(element)?.[1];
-    const value = /android:value="([^"]*)"/.exec(element)?.[1];
-    if (name !== undefined) entries.set(name, value);
-  }
-  return entries;
-}
-
 // Returns the first problem found with the generated project, or null.
 export function findProblem(androidDir, { adMobAppId, packageName }) {
   const manifestPath = join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -50,13 +41,8 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
   if (!existsSync(manifestPath)) return `no ${relative(androidDir, manifestPath)} was generated`;
   if (!existsSync(gradlePath)) return `no ${relative(androidDir, gradlePath)} was generated`;
 
-  const actual = metaDataOf(readFileSync(manifestPath, 'utf8')).get(
-    'com.google.android.gms.ads.APPLICATION_ID',
-  );
-  if (actual === undefined) return 'AndroidManifest.xml has no AdMob APPLICATION_ID meta-data';
-  if (actual !== adMobAppId) {
-    return `AndroidManifest.xml carries AdMob app id "${actual}", settings say "${adMobAppId}"`;
-  }
+  const manifestProblem = findManifestProblem(readFileSync(manifestPath, 'utf8'), { adMobAppId });
+  if (manifestProblem) return manifestProblem;
 
   const gradle = readFileSync(gradlePath, 'utf8');
   const quoted = `['"]${escapeRegExp(packageName)}['"]`;
@@ -155,7 +141,7 @@ function main() {
     }
     console.log(
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
-        `${nativePackages.join(', ')} autolinked.`,
+        `app measurement delayed until the ads SDK starts, ${nativePackages.join(', ')} autolinked.`,
     );
     return 0;
   } finally {

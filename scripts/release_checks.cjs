@@ -256,20 +256,141 @@ function checkRelease(settings) {
   ].map((entry) => ({ ...entry, ready: entry.problems.length === 0 }));
 }
 
-// The report as printed, one line per setting.
-function formatReport(results) {
-  const width = Math.max(...results.map((result) => result.setting.length));
-  const lines = results.map((result) =>
-    result.ready
-      ? `  ready      ${result.setting.padEnd(width)}  ${result.value}`
-      : `  NOT READY  ${result.setting.padEnd(width)}  "${result.value}" ${result.problems.join('; ')}. Valid: ${result.valid}.`,
+const adsPlugin = 'react-native-google-mobile-ads';
+const consentDebugVariable = 'EXPO_PUBLIC_CONSENT_DEBUG';
+
+// A profile of eas.json with what it extends (EAS merges a profile over the one it names).
+function easProfile(eas, name, seen = new Set()) {
+  const profile = eas?.build?.[name];
+  if (profile === undefined || seen.has(name)) return {};
+  seen.add(name);
+  const base = profile.extends ? easProfile(eas, profile.extends, seen) : {};
+  return {
+    ...base,
+    ...profile,
+    env: { ...base.env, ...profile.env },
+    android: { ...base.android, ...profile.android },
+  };
+}
+
+function pluginOptions(plugins, name) {
+  const entry = (plugins ?? []).find((plugin) =>
+    Array.isArray(plugin) ? plugin[0] === name : plugin === name,
   );
+  if (entry === undefined) return undefined;
+  return (Array.isArray(entry) ? entry[1] : undefined) ?? {};
+}
+
+// App measurement waits for mobileAds().initialize(), which comes only after consent.
+function checkMeasurementDelay(plugins) {
+  const options = pluginOptions(plugins, adsPlugin);
+  const value = options?.delayAppMeasurementInit;
+  const problems = [];
+  if (options === undefined) problems.push(`has no ${adsPlugin} config plugin to go to`);
+  else if (value !== true) problems.push(`is not true for ${adsPlugin} in app.config.ts`);
+  return {
+    setting: 'delayAppMeasurementInit',
+    value: String(value),
+    problems,
+    valid: `true among the ${adsPlugin} plugin options in app.config.ts, so app measurement starts with mobileAds().initialize(), after consent`,
+  };
+}
+
+// Google Play takes each bundle only with a version code above every one uploaded before. With
+// the remote version source (EAS CLI's default when eas.json names none) EAS keeps the code and
+// ignores the app config's, and the production profile's autoIncrement raises it on every build;
+// with the local source the app config's android.versionCode is the one built.
+function checkVersionCode(android, eas) {
+  const source = eas?.cli?.appVersionSource ?? 'remote';
+  const autoIncrement = easProfile(eas, 'production').autoIncrement;
+  const own = android?.versionCode;
+  const problems = [];
+  let value;
+  if (source === 'remote') {
+    value = `remote on EAS, production autoIncrement ${autoIncrement ?? 'unset'}`;
+    if (autoIncrement === true || autoIncrement === 'versionCode') {
+      value = 'remote on EAS, raised by every production build';
+    } else {
+      problems.push('is kept by EAS and raised by no production build');
+    }
+  } else {
+    value = `local, android.versionCode ${own ?? 'unset'}`;
+    if (own === undefined) problems.push('is set nowhere');
+    else if (!Number.isInteger(own) || own < 1 || own > 2100000000) {
+      problems.push('is not a whole number from 1 to 2100000000');
+    }
+  }
+  return {
+    setting: 'android.versionCode',
+    value,
+    problems,
+    valid:
+      'cli.appVersionSource "remote" with autoIncrement true in the production profile of eas.json, or the local source with an android.versionCode in app.json, raised before each upload',
+  };
+}
+
+// Expo writes EXPO_PUBLIC_* values into the bundle: a production build must be made without the
+// consent debug setting, wherever it would come from.
+function checkConsentDebug(eas, environments) {
+  const sources = [
+    { where: "eas.json's production profile", vars: easProfile(eas, 'production').env },
+    ...environments,
+  ];
+  const found = sources
+    .map(({ where, vars }) => ({ where, value: String(vars?.[consentDebugVariable] ?? '').trim() }))
+    .filter(({ value }) => value !== '');
+  return {
+    setting: consentDebugVariable,
+    value: found[0]?.value ?? 'not set',
+    problems: found.map(({ where }) => `is set in ${where}`),
+    valid: 'not set for a production build; it belongs to development and preview builds',
+  };
+}
+
+// The build's own config, as entries like checkRelease's: plugins and android from the Expo
+// config, eas the parsed eas.json, environments [{ where, vars }] the variables a production
+// bundle would be built with.
+function checkBuild({ plugins, android, eas, environments = [] }) {
+  return [
+    checkMeasurementDelay(plugins),
+    checkVersionCode(android, eas),
+    checkConsentDebug(eas, environments),
+  ].map((entry) => ({ ...entry, ready: entry.problems.length === 0 }));
+}
+
+function reportLine(result, width) {
+  return result.ready
+    ? `  ready      ${result.setting.padEnd(width)}  ${result.value}`
+    : `  NOT READY  ${result.setting.padEnd(width)}  "${result.value}" ${result.problems.join('; ')}. Valid: ${result.valid}.`;
+}
+
+// The report as printed, one line per setting, then one per entry of the build config.
+function formatReport(results, buildResults = []) {
+  const width = Math.max(...[...results, ...buildResults].map((result) => result.setting.length));
   const failing = results.filter((result) => !result.ready).length;
+  const buildFailing = buildResults.filter((result) => !result.ready).length;
+  const counts = [
+    failing > 0 && `${failing} of ${results.length} settings in src/settings.ts`,
+    buildFailing > 0 && `${buildFailing} of ${buildResults.length} entries of the build config`,
+  ].filter(Boolean);
   const summary =
-    failing === 0
-      ? `Ready for a release: all ${results.length} settings pass.`
-      : `Not ready for a release: ${failing} of ${results.length} settings in src/settings.ts need a change.`;
-  return ['Release check of src/settings.ts', ...lines, summary].join('\n');
+    counts.length === 0
+      ? `Ready for a release: all ${results.length} settings` +
+        (buildResults.length > 0
+          ? ` and ${buildResults.length} build config entries pass.`
+          : ' pass.')
+      : `Not ready for a release: ${counts.join(' and ')} need a change.`;
+  return [
+    'Release check of src/settings.ts',
+    ...results.map((result) => reportLine(result, width)),
+    ...(buildResults.length > 0
+      ? [
+          'Release check of the build config (app.config.ts, eas.json, the environment)',
+          ...buildResults.map((result) => reportLine(result, width)),
+        ]
+      : []),
+    summary,
+  ].join('\n');
 }
 
 // EAS build hooks run on every build; only a store build is held to the release check.
@@ -279,6 +400,7 @@ function isStoreBuild(profile) {
 
 module.exports = {
   checkRelease,
+  checkBuild,
   formatReport,
   isStoreBuild,
   googleTestPublisher,

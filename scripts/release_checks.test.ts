@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 type Result = {
@@ -11,14 +12,27 @@ type Result = {
 };
 type Settings = Record<string, unknown>;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { checkRelease, formatReport, isStoreBuild } = require('./release_checks.cjs') as {
-  checkRelease(settings: Settings): Result[];
-  formatReport(results: Result[]): string;
-  isStoreBuild(profile: string | undefined): boolean;
+type BuildConfig = {
+  plugins?: unknown[];
+  android?: Record<string, unknown>;
+  eas?: Record<string, unknown>;
+  environments?: { where: string; vars: Record<string, string | undefined> }[];
 };
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { checkBuild, checkRelease, formatReport, isStoreBuild } =
+  require('./release_checks.cjs') as {
+    checkBuild(config: BuildConfig): Result[];
+    checkRelease(settings: Settings): Result[];
+    formatReport(results: Result[], buildResults?: Result[]): string;
+    isStoreBuild(profile: string | undefined): boolean;
+  };
 const { readSettings } = require('./read_settings.cjs') as {
   readSettings(): Settings;
+};
+const { parseEnvFile, readBuildConfig } = require('./release_check_config.cjs') as {
+  parseEnvFile(text: string): Record<string, string>;
+  readBuildConfig(env: Record<string, string | undefined>, root?: string): BuildConfig;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -116,12 +130,16 @@ test('a failing line names the setting, its value, what is wrong and what a vali
   );
 });
 
+// The repository's app config and eas.json, without what this machine's environment and .env
+// files add.
+const shippedBuild = (): BuildConfig => ({ ...readBuildConfig({}), environments: [] });
+
 test('the release manual shows the report for the settings as shipped', () => {
   const manual = readFileSync(join(__dirname, '..', 'docs', 'RELEASE.md'), 'utf8');
   const shown = /For the settings as shipped it prints:\n\n```text\n([\s\S]*?)\n```/.exec(
     manual,
   )?.[1];
-  expect(shown).toBe(formatReport(checkRelease(shipped)));
+  expect(shown).toBe(formatReport(checkRelease(shipped), checkBuild(shippedBuild())));
 });
 
 const units = ['bannerAdUnitId', 'interstitialAdUnitId', 'nativeAdUnitId', 'appOpenAdUnitId'];
@@ -378,6 +396,216 @@ test.each<{
   },
 );
 
+// The build config as a production build should have it.
+const adsPlugin = 'react-native-google-mobile-ads';
+const appId = 'ca-app-pub-1234567890123456~1234567890';
+const validBuild = {
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#000000' }],
+    [adsPlugin, { androidAppId: appId, iosAppId: '', delayAppMeasurementInit: true }],
+  ],
+  android: { package: 'com.halverine.quorvane' },
+  eas: {
+    cli: { appVersionSource: 'remote' },
+    build: {
+      preview: { env: { EXPO_PUBLIC_TEST_ADS: '1', EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
+      production: { autoIncrement: true },
+    },
+  },
+  environments: [{ where: 'the environment of this check', vars: { PATH: '/usr/bin' } }],
+};
+const withEnv = (vars: Record<string, string>) => ({
+  environments: [{ where: 'the environment of this check', vars }],
+});
+const production = (profile: object) => ({
+  eas: { ...validBuild.eas, build: { ...validBuild.eas.build, production: profile } },
+});
+
+function failingBuild(config: BuildConfig): Record<string, string[]> {
+  return Object.fromEntries(
+    checkBuild(config)
+      .filter((result) => !result.ready)
+      .map((result) => [result.setting, result.problems]),
+  );
+}
+
+test('a valid build config is ready, each entry on its own line after the settings', () => {
+  expect(failingBuild(validBuild)).toEqual({});
+  const report = formatReport(checkRelease(valid), checkBuild(validBuild)).split('\n');
+  expect(report.slice(-5)).toEqual([
+    'Release check of the build config (app.config.ts, eas.json, the environment)',
+    expect.stringMatching(/^ {2}ready {6}delayAppMeasurementInit +true$/),
+    expect.stringMatching(
+      /^ {2}ready {6}android\.versionCode +remote on EAS, raised by every production build$/,
+    ),
+    expect.stringMatching(/^ {2}ready {6}EXPO_PUBLIC_CONSENT_DEBUG +not set$/),
+    'Ready for a release: all 15 settings and 3 build config entries pass.',
+  ]);
+});
+
+test.each<{ broken: string; patch: BuildConfig; expected: Record<string, string[]> }>([
+  // measurement before consent
+  {
+    broken: 'the ads plugin without the measurement delay',
+    patch: { plugins: [[adsPlugin, { androidAppId: appId, iosAppId: '' }]] },
+    expected: { delayAppMeasurementInit: [`is not true for ${adsPlugin} in app.config.ts`] },
+  },
+  {
+    broken: 'the measurement delay turned off',
+    patch: { plugins: [[adsPlugin, { androidAppId: appId, delayAppMeasurementInit: false }]] },
+    expected: { delayAppMeasurementInit: [`is not true for ${adsPlugin} in app.config.ts`] },
+  },
+  {
+    broken: 'the delay as the text "true"',
+    patch: { plugins: [[adsPlugin, { androidAppId: appId, delayAppMeasurementInit: 'true' }]] },
+    expected: { delayAppMeasurementInit: [`is not true for ${adsPlugin} in app.config.ts`] },
+  },
+  {
+    broken: 'the ads plugin named without options',
+    patch: { plugins: [adsPlugin] },
+    expected: { delayAppMeasurementInit: [`is not true for ${adsPlugin} in app.config.ts`] },
+  },
+  {
+    broken: 'no ads plugin',
+    patch: { plugins: [['expo-splash-screen', {}]] },
+    expected: { delayAppMeasurementInit: [`has no ${adsPlugin} config plugin to go to`] },
+  },
+  // the version code
+  {
+    broken: 'a production profile that does not raise the remote version',
+    patch: production({ android: { buildType: 'app-bundle' } }),
+    expected: { 'android.versionCode': ['is kept by EAS and raised by no production build'] },
+  },
+  {
+    broken: 'a production profile that raises the version name only',
+    patch: production({ autoIncrement: 'version' }),
+    expected: { 'android.versionCode': ['is kept by EAS and raised by no production build'] },
+  },
+  {
+    broken: 'the local version source without a version code',
+    patch: { eas: { ...validBuild.eas, cli: { appVersionSource: 'local' } } },
+    expected: { 'android.versionCode': ['is set nowhere'] },
+  },
+  {
+    broken: 'the local version source with a version code of 0',
+    patch: {
+      eas: { ...validBuild.eas, cli: { appVersionSource: 'local' } },
+      android: { versionCode: 0 },
+    },
+    expected: { 'android.versionCode': ['is not a whole number from 1 to 2100000000'] },
+  },
+  // the consent debug setting
+  {
+    broken: 'the consent debug setting in the production profile',
+    patch: production({ autoIncrement: true, env: { EXPO_PUBLIC_CONSENT_DEBUG: 'reset' } }),
+    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ["is set in eas.json's production profile"] },
+  },
+  {
+    broken: 'the consent debug setting in a profile production extends',
+    patch: {
+      eas: {
+        ...validBuild.eas,
+        build: {
+          base: { env: { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
+          production: { extends: 'base', autoIncrement: true },
+        },
+      },
+    },
+    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ["is set in eas.json's production profile"] },
+  },
+  {
+    broken: 'the consent debug setting in the environment of the build',
+    patch: withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: 'EEA:33BE2250B43518CCDA7DE426D04EE231' }),
+    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ['is set in the environment of this check'] },
+  },
+  {
+    broken: 'the consent debug setting in a .env file and the environment',
+    patch: {
+      environments: [
+        { where: 'the environment of this check', vars: { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
+        { where: '.env', vars: { EXPO_PUBLIC_CONSENT_DEBUG: 'reset' } },
+      ],
+    },
+    expected: {
+      EXPO_PUBLIC_CONSENT_DEBUG: ['is set in the environment of this check', 'is set in .env'],
+    },
+  },
+])('with $broken, the build config is not ready for that reason', ({ patch, expected }) => {
+  expect(failingBuild({ ...validBuild, ...patch })).toEqual(expected);
+});
+
+test.each<{ config: string; patch: BuildConfig }>([
+  {
+    config: 'the local version source with a version code',
+    patch: {
+      eas: { ...validBuild.eas, cli: { appVersionSource: 'local' } },
+      android: { versionCode: 7 },
+    },
+  },
+  {
+    config: 'autoIncrement of the version code alone',
+    patch: production({ autoIncrement: 'versionCode' }),
+  },
+  {
+    config: 'eas.json naming no version source',
+    patch: { eas: { build: { production: { autoIncrement: true } } } },
+  },
+  {
+    config: 'the consent debug setting set empty',
+    patch: withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: ' ' }),
+  },
+])('$config is ready', ({ patch }) => {
+  expect(failingBuild({ ...validBuild, ...patch })).toEqual({});
+});
+
+test('a build config entry that is not ready is counted in the summary', () => {
+  const build = checkBuild({ ...validBuild, ...withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' }) });
+  const report = formatReport(checkRelease(valid), build).split('\n');
+  expect(report.find((line) => line.includes(' EXPO_PUBLIC_CONSENT_DEBUG '))).toBe(
+    '  NOT READY  EXPO_PUBLIC_CONSENT_DEBUG                   "EEA" is set in the environment of this check. Valid: not set for a production build; it belongs to development and preview builds.',
+  );
+  expect(report.at(-1)).toBe(
+    'Not ready for a release: 1 of 3 entries of the build config need a change.',
+  );
+  expect(formatReport(checkRelease(shipped), build).split('\n').at(-1)).toBe(
+    'Not ready for a release: 11 of 15 settings in src/settings.ts and 1 of 3 entries of the build config need a change.',
+  );
+});
+
+test('the shipped app config and eas.json are ready for a production build', () => {
+  expect(failingBuild(shippedBuild())).toEqual({});
+});
+
+test('a .env file Expo reads into a production bundle is held to the check', () => {
+  const root = mkdtempSync(join(tmpdir(), 'quorvane-release-check-'));
+  try {
+    const write = (file: string, text: string) => writeFileSync(join(root, file), text);
+    write('package.json', JSON.stringify({ name: 'probe', version: '1.0.0' }));
+    write('app.json', JSON.stringify({ expo: { name: 'probe', slug: 'probe' } }));
+    write('eas.json', JSON.stringify(validBuild.eas));
+    write('.env', 'EXPO_PUBLIC_TEST_ADS=1\n');
+    write('.env.local', 'EXPO_PUBLIC_CONSENT_DEBUG=EEA:reset\n');
+    write('.env.development', 'EXPO_PUBLIC_CONSENT_DEBUG=EEA\n');
+    const config = readBuildConfig({ EXPO_PUBLIC_TEST_ADS: '1' }, root);
+    expect(failingBuild({ ...config, plugins: validBuild.plugins })).toEqual({
+      EXPO_PUBLIC_CONSENT_DEBUG: ['is set in .env.local'],
+    });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test.each([
+  ['EXPO_PUBLIC_CONSENT_DEBUG=EEA', 'EEA'],
+  ['export EXPO_PUBLIC_CONSENT_DEBUG = "EEA:reset"', 'EEA:reset'],
+  ["EXPO_PUBLIC_CONSENT_DEBUG='EEA # not a comment'", 'EEA # not a comment'],
+  ['EXPO_PUBLIC_CONSENT_DEBUG=reset # a comment', 'reset'],
+  ['EXPO_PUBLIC_CONSENT_DEBUG=', ''],
+  ['# EXPO_PUBLIC_CONSENT_DEBUG=EEA', undefined],
+])('the .env line %s gives %s', (line, value) => {
+  expect(parseEnvFile(`EXPO_PUBLIC_TEST_ADS=1\n${line}\n`).EXPO_PUBLIC_CONSENT_DEBUG).toBe(value);
+});
+
 test.each([
   { profile: 'production', checked: true },
   { profile: undefined, checked: true },
@@ -396,25 +624,45 @@ describe('the EAS build hook', () => {
   const hook: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts[
     'eas-build-post-install'
   ];
-  const run = (profile: string) =>
-    spawnSync('sh', ['-c', hook], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EAS_BUILD_PROFILE: profile },
-    });
+  const environment = (profile: string, vars: Record<string, string> = {}) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, ...vars };
+    env.EAS_BUILD_PROFILE = profile;
+    if (!('EXPO_PUBLIC_CONSENT_DEBUG' in vars)) delete env.EXPO_PUBLIC_CONSENT_DEBUG;
+    return env;
+  };
+  const run = (env: NodeJS.ProcessEnv) =>
+    spawnSync('sh', ['-c', hook], { cwd: root, encoding: 'utf8', env });
+  const consentDebug = { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA:33BE2250B43518CCDA7DE426D04EE231' };
 
-  test.each(['preview', 'development'])('lets a %s build go on', (profile) => {
-    const result = run(profile);
-    expect([result.status, result.stdout.trim()]).toEqual([
-      0,
-      `Release check skipped: the EAS build profile "${profile}" is not a store release.`,
-    ]);
+  test.each(['preview', 'development'])(
+    'lets a %s build go on, with the consent debug setting too',
+    (profile) => {
+      const result = run(environment(profile, consentDebug));
+      expect([result.status, result.stdout.trim()]).toEqual([
+        0,
+        `Release check skipped: the EAS build profile "${profile}" is not a store release.`,
+      ]);
+    },
+  );
+
+  test.each([
+    { case: 'without the consent debug setting', vars: {} },
+    { case: 'with the consent debug setting', vars: consentDebug },
+  ])('stops a production build $case unless everything is ready', ({ vars }) => {
+    const env = environment('production', vars);
+    const result = run(env);
+    const results = [...checkRelease(readSettings()), ...checkBuild(readBuildConfig(env))];
+    expect(result.stdout.trim()).toBe(
+      formatReport(checkRelease(readSettings()), checkBuild(readBuildConfig(env))),
+    );
+    expect(result.status).toBe(results.every((entry) => entry.ready) ? 0 : 1);
   });
 
-  test('stops a production build unless every setting is ready', () => {
-    const result = run('production');
-    const results = checkRelease(readSettings());
-    expect(result.stdout.trim()).toBe(formatReport(results));
-    expect(result.status).toBe(results.every((entry) => entry.ready) ? 0 : 1);
+  test('refuses a production build whose environment sets the consent debug setting', () => {
+    const result = run(environment('production', consentDebug));
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(
+      /^ {2}NOT READY {2}EXPO_PUBLIC_CONSENT_DEBUG +"EEA:33BE2250B43518CCDA7DE426D04EE231" is set in the environment of this check\./m,
+    );
   });
 });
