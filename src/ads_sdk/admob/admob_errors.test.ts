@@ -53,13 +53,14 @@ describe('the text form of a library error', () => {
       message: 'Ad attempted to load but the current Activity was null.',
     },
     {
-      name: 'a plain error the library throws',
+      name: 'a plain error the library rejects with',
       error: new Error(
-        'show() The requested InterstitialAd has not loaded and could not be shown.',
+        'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
       ),
       code: -1,
       domain: libraryDomain,
-      message: 'show() The requested InterstitialAd has not loaded and could not be shown.',
+      message:
+        'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
     },
     {
       name: 'a native-ad rejection, its code namespaced by React Native',

@@ -78,20 +78,33 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     );
   });
 
-  test('a show the library refuses reaches the failed-to-show callback', async () => {
-    const { ad, libraryAd, events } = loaded();
-    libraryAd.showAnswer = () =>
-      Promise.reject(
-        Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }),
+  // The native module's refusals (FullScreenAdModule.kt show()): no activity, or no ad held
+  // for the request.
+  test.each([
+    {
+      refusal: 'not-ready',
+      refuse: (ad: LibraryAd) => (ad.nativeShow = 'not-ready'),
+      message: 'Ad attempted to show but was not ready.',
+    },
+    {
+      refusal: 'null-activity',
+      refuse: () => (library.reactContext.currentActivity = false),
+      message: 'Ad attempted to show but the current Activity was null.',
+    },
+  ])(
+    'a show the native side refuses with $refusal reaches the failed-to-show callback',
+    async ({ refuse, message }) => {
+      const { ad, libraryAd, events } = loaded();
+      refuse(libraryAd);
+      ad.show();
+      expect(libraryAd.showCalls).toBe(1);
+      await letPendingAnswersArrive();
+      expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+      expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toBe(
+        `AdError(code: -1, domain: react-native-google-mobile-ads, message: ${message}, responseInfo: null)`,
       );
-    ad.show();
-    expect(libraryAd.showCalls).toBe(1);
-    await letPendingAnswersArrive();
-    expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
-    expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toBe(
-      'AdError(code: -1, domain: react-native-google-mobile-ads, message: Ad attempted to show but was not ready., responseInfo: null)',
-    );
-  });
+    },
+  );
 
   test('a second show of the same ad fails to show rather than throwing', async () => {
     const { ad, events } = loaded();
@@ -169,11 +182,10 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
 
   test('a show failure after dispose reaches nobody', async () => {
     const { ad, libraryAd, events } = loaded();
-    let refuse: (error: Error) => void = () => {};
-    libraryAd.showAnswer = () => new Promise((_, reject) => (refuse = reject));
+    libraryAd.nativeShow = 'held';
     ad.show();
     ad.dispose();
-    refuse(new Error('late'));
+    libraryAd.answerShow('null-activity');
     await letPendingAnswersArrive();
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
@@ -239,14 +251,11 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
 
   test('a show the native side refuses after the release destroys the library ad then', async () => {
     const { ad, libraryAd } = loadedThrough(load);
-    let refuse: (error: Error) => void = () => {};
-    libraryAd.showAnswer = () => new Promise((_, reject) => (refuse = reject));
+    libraryAd.nativeShow = 'held';
     ad.show();
     ad.dispose();
     expect(libraryAd.destroyed).toBe(false);
-    refuse(
-      Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }),
-    );
+    libraryAd.answerShow('not-ready');
     await letPendingAnswersArrive();
     expect(libraryAd.destroyed).toBe(true);
   });

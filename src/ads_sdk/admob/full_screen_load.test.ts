@@ -8,12 +8,18 @@ import {
   unit,
 } from '../../../test/admob_test_fixtures';
 
-const { AdEventType, libraryError } = library;
+const { AdEventType } = library;
+type LibraryAd = ReturnType<typeof lastFullScreenAd>;
 
 let sdk: AdMobAdsSdk;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   sdk = freshSdk();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ kind, typeName, format, load }) => {
@@ -43,18 +49,38 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ kind, typeName, for
     expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  test('a failed load reports the error and leaves nothing behind', () => {
-    const callback = loadCallback();
-    load(callback);
-    const libraryAd = lastFullScreenAd();
-    libraryAd.emit(AdEventType.ERROR, libraryError('no-fill', 'No fill.'));
-    expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1);
-    expect(String(callback.onAdFailedToLoad.mock.calls[0][0])).toBe(
-      'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: null)',
-    );
-    expect(callback.onAdLoaded).not.toHaveBeenCalled();
-    expect([libraryAd.destroyed, libraryAd.listenerCount]).toEqual([true, 0]);
-  });
+  // The native module's ERROR events as the library hands them over; with no activity the
+  // library's load() sends no request but that event (FullScreenAdModule.kt load()).
+  test.each([
+    {
+      failure: 'no fill',
+      fail: (ad: LibraryAd) => ad.emitNativeError({ code: 'no-fill', message: 'No fill.' }),
+      error:
+        'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: null)',
+    },
+    {
+      failure: 'no activity',
+      before: () => (library.reactContext.currentActivity = false),
+      fail: () => jest.runOnlyPendingTimers(),
+      error:
+        'LoadAdError(code: -1, domain: react-native-google-mobile-ads, ' +
+        'message: Ad attempted to load but the current Activity was null., responseInfo: null)',
+    },
+  ])(
+    'a failed load ($failure) reports the error and leaves nothing behind',
+    ({ before, fail, error }) => {
+      before?.();
+      const callback = loadCallback();
+      load(callback);
+      const libraryAd = lastFullScreenAd();
+      expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+      fail(libraryAd);
+      expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+      expect(String(callback.onAdFailedToLoad.mock.calls[0][0])).toBe(error);
+      expect(callback.onAdLoaded).not.toHaveBeenCalled();
+      expect([libraryAd.destroyed, libraryAd.listenerCount]).toEqual([true, 0]);
+    },
+  );
 
   test('events before loading other than the answer are not the app’s concern', () => {
     const callback = loadCallback();

@@ -3,7 +3,14 @@ import { act, render } from '@testing-library/react-native';
 import { AdMobAdsSdk } from './sdk';
 import { consentUpdateBoundMs } from './consent';
 import { sdkStartBoundMs } from './start';
-import { library, loadCallback, request, style, unit } from '../../../test/admob_test_fixtures';
+import {
+  lastFullScreenAd,
+  library,
+  loadCallback,
+  request,
+  style,
+  unit,
+} from '../../../test/admob_test_fixtures';
 
 import { loggedLines } from '../../../test/logged_lines';
 
@@ -276,17 +283,26 @@ describe('the SDK started once, first', () => {
     expect(libraryRequests()).toEqual({ appOpen: 0, interstitial: 1, native: 0, banner: 0 });
   });
 
-  test('a full-screen request that the library refuses after the wait is a failed load', async () => {
+  // The library's load() never throws: with no activity its native module sends no request but
+  // an ERROR event "null-activity" (FullScreenAdModule.kt load()).
+  test('a full-screen request that goes out with no activity is a failed load', async () => {
     const sdk = new AdMobAdsSdk({ testUnits: false });
-    const refused = jest.spyOn(library.InterstitialAd.prototype, 'load').mockImplementation(() => {
-      throw new Error('no activity');
-    });
     const callback = loadCallback();
     sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: callback });
-    await runFor(200);
+    // consent passes while the activity is there; it is gone by the time the SDK has started
+    await runFor(200, 50, {
+      doAt: (now) => {
+        if (now === 50) library.reactContext.currentActivity = false;
+      },
+    });
+    expect(libraryRequests().interstitial).toBe(1);
+    expect(callback.onAdLoaded).not.toHaveBeenCalled();
     expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1);
-    expect(String(callback.onAdFailedToLoad.mock.calls[0][0])).toMatch(/^LoadAdError\(code: -1,/);
-    refused.mockRestore();
+    expect(String(callback.onAdFailedToLoad.mock.calls[0][0])).toBe(
+      'LoadAdError(code: -1, domain: react-native-google-mobile-ads, ' +
+        'message: Ad attempted to load but the current Activity was null., responseInfo: null)',
+    );
+    expect(lastFullScreenAd().destroyed).toBe(true);
   });
 
   test.each([
@@ -351,12 +367,29 @@ describe('the privacy options', () => {
     expect(changes).not.toHaveBeenCalled();
   });
 
-  test('a form the library cannot show is logged', async () => {
-    const { sdk } = await started('notRequired');
+  test.each([
+    {
+      refusal: 'where privacy options are not required',
+      region: 'notRequired' as const,
+      before: () => {},
+      line: 'Privacy options form could not be shown: Error: Privacy options form is not required.',
+    },
+    {
+      refusal: 'with no activity',
+      region: 'required' as const,
+      before: () => {
+        library.reactContext.currentActivity = false;
+      },
+      line:
+        'Privacy options form could not be shown: Error: ' +
+        'Privacy options form attempted to show but the current Activity was null.',
+    },
+  ])('a form the library cannot show $refusal is logged', async ({ region, before, line }) => {
+    const { sdk } = await started(region);
+    before();
     act(() => sdk.privacyOptions.show());
     await runFor(100);
-    expect(loggedLines()).toEqual([
-      'Privacy options form could not be shown: Error: Privacy options form is not required.',
-    ]);
+    expect(consentFake.form).toBeUndefined();
+    expect(loggedLines()).toEqual([line]);
   });
 });

@@ -4,6 +4,7 @@ import type * as LibraryMock from '../../../__mocks__/react-native-google-mobile
 import type { AdMobAdsSdk } from './sdk';
 import {
   freshSdk,
+  library,
   pendingNativeLoad,
   request,
   style,
@@ -97,6 +98,20 @@ describe('the native ad’s view', () => {
     expect(
       screen.queryByTestId(`native-asset-${asset === 'store' ? 'advertiser' : 'store'}`),
     ).toBeNull();
+  });
+
+  // On a phone an asset is clickable only once the library has registered its child's native
+  // view with the ad's view (NativeAsset.tsx), which takes a child that holds a ref.
+  test('every asset it draws is registered with the library’s view of the ad', async () => {
+    await drawn({ responseId: 'drawn-response' });
+    const registered = library.registeredNativeAssets.map(
+      ({ responseId, assetType }) => `${responseId} ${assetType}`,
+    );
+    expect(registered.sort()).toEqual(
+      ['advertiser', 'body', 'callToAction', 'headline', 'icon', 'media'].map(
+        (asset) => `drawn-response ${asset}`,
+      ),
+    );
   });
 
   test('a star rating takes the place of the second line', async () => {
