@@ -65,6 +65,13 @@ export function responseInfoOf(value: unknown): ResponseInfo | null {
   };
 }
 
+// The word a native rejection or a library error carries ("null-activity", "no-fill"), if any.
+export function wireCodeOf(error: unknown): string | undefined {
+  const fields = record(error);
+  const wireCode = text(record(fields.userInfo).code) ?? text(fields.code);
+  return wireCode === undefined || wireCode === '' ? undefined : reasonOfWireCode(wireCode);
+}
+
 function fieldsOf(error: unknown): Fields {
   const fields = record(error);
   const userInfo = record(fields.userInfo);

@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AdMobAdsSdk } from './sdk';
-import { consentUpdateBoundMs } from './consent';
-import { sdkStartBoundMs } from './start';
+import { AdMobConsent, consentUpdateBoundMs } from './consent';
+import { AdMobStart, sdkStartBoundMs } from './start';
+import type { AppState } from '../types';
+import type { ConsentUpdateOutcome } from '../../../__mocks__/react-native-google-mobile-ads';
 import {
   lastFullScreenAd,
   library,
@@ -69,10 +71,33 @@ function libraryRequests() {
 const total = (requests: ReturnType<typeof libraryRequests>) =>
   requests.appOpen + requests.interstitial + requests.native + requests.banner;
 
+// The app's returns to the foreground, as the process lifecycle reports them.
+function appReturns() {
+  let emit: ((state: AppState) => void) | undefined;
+  return {
+    subscribe(to: (state: AppState) => void) {
+      emit = to;
+      return () => {
+        emit = undefined;
+      };
+    },
+    leaveAndComeBack() {
+      emit?.('background');
+      emit?.('foreground');
+    },
+  };
+}
+
+const noConsentDebug = { options: {}, reset: false };
+
 // The app at start, on the platform's own start: the app-open ad and the root banner (drawn in
 // its slot) at once, then a native ad and an interstitial, all before anything has answered.
-function startApp() {
-  const sdk = new AdMobAdsSdk({ testUnits: false });
+function startApp(returns = appReturns()) {
+  const consent = new AdMobConsent(library.AdsConsent, { returns, debug: noConsentDebug });
+  const sdk = new AdMobAdsSdk({
+    testUnits: false,
+    start: new AdMobStart(consent, library.MobileAds),
+  });
   sdk.loadAppOpenAd({
     adUnitId: unit,
     request,
@@ -110,27 +135,40 @@ function nativeAd(sdk: AdMobAdsSdk) {
 }
 
 const updateFailed =
-  'Consent information could not be updated: Error: Error connecting to the server.';
-const updateUnanswered =
-  `Consent information update unanswered after ${consentUpdateBoundMs} ms; ` +
-  'ads go on as the consent kept on the device allows.';
+  'Consent information could not be updated (consent-update-failed): ' +
+  'Error: Error connecting to the server.';
+const updateRefused =
+  'Consent information could not be updated (null-activity): ' +
+  'Error: Attempted to request a consent info update but the current Activity was null.';
+const updateUnanswered = `Consent information update unanswered after ${consentUpdateBoundMs} ms.`;
 
 type Row = {
   name: string;
   // what UMP kept on the device from earlier launches
   kept: 'nothing' | 'consent obtained';
   region: 'notRequired' | 'required';
-  update: 'answer' | 'fail' | 'hang';
+  // how every update ends, but for the first ones where `updates` says
+  update: ConsentUpdateOutcome;
+  updates?: ConsentUpdateOutcome[];
   // whether a required consent form can be loaded (it can, unless said)
   formLoads?: boolean;
   // when the user answers the consent form, if it comes
   formAnsweredAt?: number;
+  // when the user answers it while the library's call for it never returns
+  formAnsweredUnheardAt?: number;
+  // when the user leaves the app and comes back
+  returnsAt?: number[];
+  // how long the clock runs (12 s unless said)
+  runMs?: number;
   // when ads are first allowed, by the library's canRequestAds
   allowedAt: number | undefined;
+  // how many updates were asked for, if that is the point of the row
+  updatesAsked?: number;
   lines: string[];
 };
 
-// The update answers after 400 ms, the SDK's start 100 ms after it is asked.
+// The update answers after 400 ms, the SDK's start 100 ms after it is asked; a failed update is
+// tried again 30 s later, or at a return to the foreground.
 const rows: Row[] = [
   {
     name: 'consent not required (most of the world): once the update has answered',
@@ -150,21 +188,23 @@ const rows: Row[] = [
     lines: [],
   },
   {
-    name: 'consent required and never answered: never',
+    name: 'consent required and never answered: never, and the form is not shown again',
     kept: 'nothing',
     region: 'required',
     update: 'answer',
+    runMs: 40_000,
     allowedAt: undefined,
+    updatesAsked: 1,
     lines: [],
   },
   {
-    name: 'consent required and the form cannot be shown: never, and it is logged',
+    name: 'consent required and the form cannot be shown: not before the next try, and it is logged',
     kept: 'nothing',
     region: 'required',
     update: 'answer',
     formLoads: false,
     allowedAt: undefined,
-    lines: ['Consent form could not be shown: Error: No available form.'],
+    lines: ['Consent form could not be shown (consent-form-error): Error: No available form.'],
   },
   {
     name: 'an earlier launch allowed requests: at once, while the update runs',
@@ -175,27 +215,87 @@ const rows: Row[] = [
     lines: [],
   },
   {
-    name: 'the update fails on a first launch: never, and it is logged',
+    name: 'a first launch without network: the update fails, and is tried again 30 s later',
     kept: 'nothing',
     region: 'notRequired',
-    update: 'fail',
-    allowedAt: undefined,
+    update: 'answer',
+    updates: ['fail'],
+    runMs: 32_000,
+    allowedAt: 400 + 30_000 + 400,
+    updatesAsked: 2,
     lines: [updateFailed],
   },
   {
-    name: 'the update fails after an earlier launch allowed requests: at once',
+    name: 'a first launch without network: tried again at the return, then the form',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    updates: ['fail'],
+    returnsAt: [5_000],
+    formAnsweredAt: 7_000,
+    allowedAt: 7_000,
+    updatesAsked: 2,
+    lines: [updateFailed],
+  },
+  {
+    name: 'a first launch whose updates keep failing: tried at 30 s, then 60 s more, never at once',
+    kept: 'nothing',
+    region: 'notRequired',
+    update: 'fail',
+    runMs: 95_000,
+    allowedAt: undefined,
+    updatesAsked: 3,
+    lines: [updateFailed, updateFailed, updateFailed],
+  },
+  {
+    name: 'no activity yet at the first update: tried again at the return',
+    kept: 'nothing',
+    region: 'notRequired',
+    update: 'answer',
+    updates: ['null-activity'],
+    returnsAt: [2_000],
+    allowedAt: 2_400,
+    lines: [updateRefused],
+  },
+  {
+    name: 'an earlier launch allowed requests and the update fails on the network: at once',
     kept: 'consent obtained',
     region: 'required',
     update: 'fail',
     allowedAt: 0,
+    updatesAsked: 1,
     lines: [updateFailed],
   },
   {
-    name: 'the update hangs on a first launch: never; the wait gives up and says so',
+    name: 'an earlier launch allowed requests but there was no activity: at the return',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'answer',
+    updates: ['null-activity'],
+    returnsAt: [2_000],
+    allowedAt: 2_000,
+    lines: [updateRefused],
+  },
+  {
+    name: 'an earlier launch allowed requests but there was no activity: at the next try',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'answer',
+    updates: ['null-activity'],
+    runMs: 31_000,
+    allowedAt: 30_000,
+    lines: [updateRefused],
+  },
+  {
+    name: 'returns while the update hangs ask for no second one until its wait gives up',
     kept: 'nothing',
     region: 'notRequired',
-    update: 'hang',
-    allowedAt: undefined,
+    update: 'answer',
+    updates: ['hang'],
+    returnsAt: [1_000, 3_000, 6_000, 11_000],
+    runMs: 13_000,
+    allowedAt: 11_400,
+    updatesAsked: 2,
     lines: [updateUnanswered],
   },
   {
@@ -206,26 +306,55 @@ const rows: Row[] = [
     allowedAt: 0,
     lines: [updateUnanswered],
   },
+  {
+    name: 'a form answered while its call never returns: at the next return',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    formAnsweredUnheardAt: 3_000,
+    returnsAt: [5_000],
+    allowedAt: 5_000,
+    lines: [],
+  },
+  {
+    name: 'a form answered while its call never returns: at the next planned read, with no return',
+    kept: 'nothing',
+    region: 'required',
+    update: 'answer',
+    formAnsweredUnheardAt: 3_000,
+    runMs: 32_000,
+    allowedAt: 400 + 30_000,
+    updatesAsked: 1,
+    lines: [],
+  },
 ];
 
 describe('when the first ad request goes out', () => {
   test.each(rows)('$name', async (row) => {
-    const { kept, region, update, formLoads = true, formAnsweredAt, allowedAt, lines } = row;
+    const { kept, region, update, updates = [], formLoads = true, allowedAt, lines } = row;
     if (kept === 'consent obtained') consentFake.kept = consentObtained();
     consentFake.region = region;
     consentFake.update = update;
+    consentFake.updates = [...updates];
     consentFake.formLoads = formLoads;
-    startApp();
+    const returns = appReturns();
+    startApp(returns);
     // nothing is requested in the same turn as the requests, whatever consent holds
     expect(total(libraryRequests())).toBe(0);
 
     let firstRequestAt: number | undefined;
     let startAskedAt: number | undefined;
-    await runFor(consentUpdateBoundMs + 2_000, 50, {
+    await runFor(row.runMs ?? consentUpdateBoundMs + 2_000, 50, {
       doAt: (now) => {
-        if (now !== formAnsweredAt) return;
-        expect(consentFake.form).toBe('consent');
-        consentFake.answerForm();
+        if (row.returnsAt?.includes(now)) returns.leaveAndComeBack();
+        if (now === row.formAnsweredAt) {
+          expect(consentFake.form).toBe('consent');
+          consentFake.answerForm();
+        }
+        if (now === row.formAnsweredUnheardAt) {
+          expect(consentFake.form).toBe('consent');
+          consentFake.kept = consentObtained();
+        }
       },
       look: (now) => {
         if (startAskedAt === undefined && mobileAdsFake.initializeCalls > 0) startAskedAt = now;
@@ -241,11 +370,21 @@ describe('when the first ad request goes out', () => {
       expect(startAskedAt).toBe(allowedAt);
       expect(firstRequestAt).toBe(allowedAt + mobileAdsFake.latencyMs);
       expect(mobileAdsFake.initializeCalls).toBe(1);
-      // every request made meanwhile, once each
+      // every request made meanwhile, once each, in the order the app made them
       expect(libraryRequests()).toEqual({ appOpen: 1, interstitial: 1, native: 1, banner: 1 });
+      expect(library.fullScreenAds.map((ad) => ad.format)).toEqual(['app_open', 'interstitial']);
     }
     // Google's order: the update asked first, the consent kept on the device read while it runs
     expect(consentFake.calls.slice(0, 2)).toEqual(['requestInfoUpdate', 'getConsentInfo']);
+    if (row.updatesAsked !== undefined) {
+      const asked = consentFake.calls.filter((call) => call === 'requestInfoUpdate');
+      expect(asked).toHaveLength(row.updatesAsked);
+    }
+    // the form is asked for once per answered update at most, and never while one stands
+    const forms = consentFake.calls.filter((call) => call === 'loadAndShowConsentFormIfRequired');
+    expect(forms.length).toBeLessThanOrEqual(
+      consentFake.calls.filter((call) => call === 'requestInfoUpdate').length,
+    );
     expect(loggedLines()).toEqual(lines);
   });
 });
