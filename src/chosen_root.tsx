@@ -1,25 +1,23 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
+import { Notifier } from './lib/notifier';
 import { startLogged } from './platform/log';
 
 // The one root chosen at start. React Native needs a root component at once; the choice comes
 // later, and once made it holds for the life of the process.
 export class ChosenRoot {
   private chosen: ReactElement | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Notifier();
 
   readonly current = (): ReactElement | undefined => this.chosen;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   install(root: ReactElement): void {
     if (this.chosen !== undefined) return;
     this.chosen = root;
-    this.listeners.forEach((listener) => listener());
+    this.changes.notify();
   }
 }
 

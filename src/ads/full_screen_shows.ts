@@ -1,4 +1,5 @@
 import type { Ad, AdsSdk } from '../ads_sdk/types';
+import { Notifier } from '../lib/notifier';
 
 // The full-screen ads handed to one SDK for showing whose owners have not yet seen them end,
 // each with its owner's way to give it up. The root's full-screen host gives them up when it
@@ -6,7 +7,7 @@ import type { Ad, AdsSdk } from '../ads_sdk/types';
 export class FullScreenShows {
   private static readonly _bySdk = new WeakMap<AdsSdk, FullScreenShows>();
   private readonly _giveUps = new Map<Ad, () => void>();
-  private readonly _viewers = new Set<() => void>();
+  private readonly _begins = new Notifier();
   private _begun = 0;
 
   static of(sdk: AdsSdk): FullScreenShows {
@@ -21,7 +22,7 @@ export class FullScreenShows {
   begin(ad: Ad, giveUp: () => void): void {
     this._giveUps.set(ad, giveUp);
     this._begun += 1;
-    this._viewers.forEach((viewer) => viewer());
+    this._begins.notify();
   }
 
   // The owner has seen the ad end, one way or another.
@@ -42,8 +43,5 @@ export class FullScreenShows {
   // How many shows have begun, for useSyncExternalStore: the host is drawn afresh for each.
   readonly begun = (): number => this._begun;
 
-  readonly subscribe = (viewer: () => void): (() => void) => {
-    this._viewers.add(viewer);
-    return () => this._viewers.delete(viewer);
-  };
+  readonly subscribe = this._begins.subscribe;
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentProps } from 'react';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
+import { Notifier } from '../lib/notifier';
 import { describeError, log } from '../platform/log';
 
 export type DialogAction<T> = {
@@ -17,11 +18,11 @@ export type DialogRequest<T> = { title: string; text: string; actions: readonly 
 type Open = { request: DialogRequest<unknown>; settle: (answer: unknown) => void };
 
 let current: Open | undefined;
-const listeners = new Set<() => void>();
+const changes = new Notifier();
 
 function setCurrent(next: Open | undefined): void {
   current = next;
-  listeners.forEach((listener) => listener());
+  changes.notify();
 }
 
 // Shows a modal dialog; answers with the action's answer, or undefined when it was dismissed
@@ -40,15 +41,10 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 // Drawn once at the root, above every page.
 export function DialogHost() {
   const open = useSyncExternalStore(
-    subscribe,
+    changes.subscribe,
     () => current,
     () => current,
   );

@@ -10,26 +10,27 @@ import {
 } from 'react';
 import { BackHandler } from 'react-native';
 
+import { Notifier } from '../lib/notifier';
 import { describeError, log } from '../platform/log';
 
 // Word of the pages that have closed on one stack, for the pages beneath them. One per stack,
 // held by whoever holds the stack, and handed to its pages by the navigator's layout.
 export class PageClosings {
-  private readonly _listeners = new Set<(routeName: string) => void>();
+  private readonly _closings = new Notifier<[routeName: string]>();
 
+  // A listener's throw is logged and the others are still told.
   listen(listener: (routeName: string) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  closed(routeName: string): void {
-    for (const listener of [...this._listeners]) {
+    return this._closings.subscribe((routeName) => {
       try {
         listener(routeName);
       } catch (error) {
         log(`${routeName} page close failed: ${describeError(error)}`);
       }
-    }
+    });
+  }
+
+  closed(routeName: string): void {
+    this._closings.notify(routeName);
   }
 }
 

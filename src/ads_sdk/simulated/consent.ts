@@ -1,3 +1,4 @@
+import { Notifier } from '../../lib/notifier';
 import type { PrivacyOptions } from '../types';
 
 // Google's User Messaging Platform as the simulated SDK plays it. Where consent is not required
@@ -41,7 +42,7 @@ export class SimulatedConsent implements PrivacyOptions {
   private _choice: ConsentChoice | undefined;
   private _formShown: boolean;
   private _waiting: { run: () => void }[] = [];
-  private readonly _viewers = new Set<() => void>();
+  private readonly _changes = new Notifier();
 
   constructor(
     readonly mode: SimulatedConsentMode = 'notRequired',
@@ -91,7 +92,7 @@ export class SimulatedConsent implements PrivacyOptions {
     } catch {
       // the answer holds for this start only
     }
-    this.changed();
+    this._changes.notify();
     const waiting = this._waiting;
     this._waiting = [];
     waiting.forEach((entry) => entry.run());
@@ -101,20 +102,11 @@ export class SimulatedConsent implements PrivacyOptions {
 
   required = (): boolean => this.mode === 'required' && this._choice !== undefined;
 
-  subscribe = (viewer: () => void): (() => void) => {
-    this._viewers.add(viewer);
-    return () => {
-      this._viewers.delete(viewer);
-    };
-  };
+  subscribe = this._changes.subscribe;
 
   show = (): void => {
     if (!this.required() || this._formShown) return;
     this._formShown = true;
-    this.changed();
+    this._changes.notify();
   };
-
-  private changed(): void {
-    [...this._viewers].forEach((viewer) => viewer());
-  }
 }

@@ -4,6 +4,7 @@ import type {
   SimulatedFullScreenAd,
   SimulatedNativeAd,
 } from './ads';
+import { Notifier } from '../../lib/notifier';
 
 // What the simulated SDK has put over the app: full-screen ads and the overlays that a tapped
 // banner or native ad opens, in the order they came, the newest on top. It also counts where
@@ -16,17 +17,14 @@ export type ScreenEntry = {
 
 export class SimulatedScreen {
   private _entries: readonly ScreenEntry[] = [];
-  private readonly _viewers = new Set<() => void>();
+  private readonly _changes = new Notifier();
   private readonly _mountedViews = new Map<SimulatedAd, number>();
 
   constructor(private readonly violation: (text: string) => void) {}
 
   entries = (): readonly ScreenEntry[] => this._entries;
 
-  subscribe = (viewer: () => void): (() => void) => {
-    this._viewers.add(viewer);
-    return () => this._viewers.delete(viewer);
-  };
+  subscribe = this._changes.subscribe;
 
   holds(ad: SimulatedAd): boolean {
     return this._entries.some((entry) => entry.ad === ad);
@@ -58,6 +56,6 @@ export class SimulatedScreen {
 
   private set(next: readonly ScreenEntry[]): void {
     this._entries = next;
-    this._viewers.forEach((viewer) => viewer());
+    this._changes.notify();
   }
 }
