@@ -1,7 +1,7 @@
 import { describeError, log } from '../../platform/log';
 
-// How an AdMob ad passes on what happens to it: to the views that draw it, which redraw on a
-// change, and to the listeners the app handed in, whose throws are logged here.
+// How an AdMob ad passes on what happens to it to the listeners the app handed in, whose throws
+// are logged here. (Its views redraw through ../viewed_ad.)
 
 // Runs a listener the app handed in; a throw there must not become an unhandled rejection.
 export function settle<T>(
@@ -24,21 +24,5 @@ export function guarded(who: { toString(): string } | string, run: () => void): 
   } catch (error) {
     log(`${typeof who === 'string' ? who : String(who)} callback failed: ${describeError(error)}`);
     return error ?? new Error('callback failed');
-  }
-}
-
-// What a view of an ad redraws on.
-export abstract class ViewedAd {
-  private readonly _viewers = new Set<() => void>();
-
-  subscribe = (viewer: () => void): (() => void) => {
-    this._viewers.add(viewer);
-    return () => {
-      this._viewers.delete(viewer);
-    };
-  };
-
-  protected changed(): void {
-    [...this._viewers].forEach((viewer) => viewer());
   }
 }

@@ -1,7 +1,8 @@
-import { guarded, ViewedAd } from './ad_events';
+import { guarded } from './ad_events';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { AdSize, BannerAd, BannerAdListener } from '../types';
+import { ViewedAd } from '../viewed_ad';
 
 // The app's banner over react-native-google-mobile-ads. Every event of a disposed banner is
 // dropped here, whatever the library still reports.

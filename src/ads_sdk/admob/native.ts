@@ -1,9 +1,10 @@
 import { NativeAdEventType, NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 
-import { guarded, settle, ViewedAd } from './ad_events';
+import { guarded, settle } from './ad_events';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { NativeAd, NativeAdListener, NativeTemplateStyle } from '../types';
+import { ViewedAd } from '../viewed_ad';
 
 // The app's native ad over react-native-google-mobile-ads: the library's ad, once loaded, is
 // what the view draws. Every event of a disposed ad is dropped here, whatever the library

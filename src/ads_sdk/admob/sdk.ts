@@ -6,8 +6,9 @@ import mobileAds, {
 
 import { log } from '../../platform/log';
 import type { AppStateSource } from '../app_state_from_platform';
+import { AppStateNotifier } from '../app_state_notifier';
+import { processLifecycle } from '../process_lifecycle';
 import { appActivity as reactNativeAppActivity } from './app_activity';
-import { AdMobAppStateNotifier } from './app_state';
 import { AdMobBannerAd } from './banner';
 import { AdMobConsent } from './consent';
 import { loadAdErrorOf } from './admob_errors';
@@ -38,7 +39,13 @@ export function libraryStart(): AdMobStart {
 // start (consent, then the SDK's own start) allows it.
 export class AdMobAdsSdk implements AdsSdk {
   readonly nativeAdTypeName = 'NativeAd';
-  readonly appStateEventNotifier = new AdMobAppStateNotifier();
+  // Android's process lifecycle; Google's SDK shows its full-screen ads in an activity of this
+  // process, so an ad covering the app is no departure, and leaving the app while one is on
+  // screen is an ordinary one.
+  readonly appStateEventNotifier = new AppStateNotifier({
+    source: processLifecycle,
+    current: () => processLifecycle.current(),
+  });
   readonly AdView = AdMobAdView;
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;

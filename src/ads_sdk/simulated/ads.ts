@@ -10,6 +10,7 @@ import type {
   NativeAdListener,
   NativeTemplateStyle,
 } from '../types';
+import { ViewedAd } from '../viewed_ad';
 
 // The ad objects of the simulated SDK. Each one reports to the SDK that made it (its hub),
 // which keeps the queues, the counts and the screen; the ads themselves only hold state.
@@ -28,19 +29,20 @@ export interface SimulatedHub {
 
 let nextSerial = 0;
 
-export abstract class SimulatedAd {
+export abstract class SimulatedAd extends ViewedAd {
   abstract readonly kind: SimulatedAdKind;
   // Tells ads of the same unit apart, e.g. as list keys.
   readonly serial = ++nextSerial;
   protected abstract readonly typeName: string;
   private _disposed = false;
   private _status: LoadStatus = 'created';
-  private readonly _viewers = new Set<() => void>();
 
   constructor(
     protected readonly hub: SimulatedHub,
     readonly adUnitId: string,
-  ) {}
+  ) {
+    super();
+  }
 
   get disposed(): boolean {
     return this._disposed;
@@ -55,11 +57,6 @@ export abstract class SimulatedAd {
     return `${this._status}${this._disposed ? ':disposed' : ''}`;
   }
 
-  subscribe = (viewer: () => void): (() => void) => {
-    this._viewers.add(viewer);
-    return () => this._viewers.delete(viewer);
-  };
-
   dispose(): void {
     this.hub.beforeCall('dispose');
     if (this._disposed) return;
@@ -72,10 +69,6 @@ export abstract class SimulatedAd {
   setStatus(status: LoadStatus): void {
     this._status = status;
     this.changed();
-  }
-
-  protected changed(): void {
-    this._viewers.forEach((viewer) => viewer());
   }
 
   toString(): string {

@@ -11,7 +11,6 @@ import {
   type SimulatedHub,
 } from './ads';
 import { defaultAppStateSource, type AppStateSource } from './app_state';
-import { SimulatedAppStateNotifier } from './app_state_notifier';
 import {
   SimulatedConsent,
   type ConsentChoice,
@@ -40,6 +39,7 @@ import type {
   FullScreenAdLoadCallback,
   InterstitialAd,
 } from '../types';
+import { AppStateNotifier } from '../app_state_notifier';
 
 export { internalShowError, noFillError, type PendingLoad, type PendingShow } from './entries';
 
@@ -86,7 +86,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   readonly violations: string[] = [];
   readonly AdView: AdsSdk['AdView'];
   readonly FullScreenAdHost: AdsSdk['FullScreenAdHost'];
-  readonly appStateEventNotifier: SimulatedAppStateNotifier;
+  readonly appStateEventNotifier: AppStateNotifier;
   readonly privacyOptions: SimulatedConsent;
 
   private readonly _live = new Set<SimulatedAd>();
@@ -103,9 +103,10 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     // In manual mode the test alone moves the app between foreground and background.
     const source =
       this.mode === 'manual' ? undefined : (options.appStateSource ?? defaultAppStateSource);
-    this.appStateEventNotifier = new SimulatedAppStateNotifier(source, (name) =>
-      this.beforeCall(name),
-    );
+    this.appStateEventNotifier = new AppStateNotifier({
+      source,
+      beforeCall: (name) => this.beforeCall(name),
+    });
     this.privacyOptions = new SimulatedConsent(options.consent, options.consentStore);
     this.AdView = makeAdView(this);
     this.FullScreenAdHost = makeFullScreenAdHost(this);
