@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AdMobAdsSdk } from './sdk';
 import { AdMobConsent, consentUpdateBoundMs } from './consent';
+import { consentDebugSettings } from './consent_debug';
 import { AdMobStart, sdkStartBoundMs } from './start';
 import type { AppState } from '../types';
 import type { ConsentUpdateOutcome } from '../../../__mocks__/react-native-google-mobile-ads';
@@ -530,5 +531,46 @@ describe('the privacy options', () => {
     await runFor(100);
     expect(consentFake.form).toBeUndefined();
     expect(loggedLines()).toEqual([line]);
+  });
+});
+
+// A tester's phone outside the EEA sees the form only where the build carries the debug setting.
+describe('the consent debug setting', () => {
+  const testDevice = '33BE2250B43518CCDA7DE426D04EE231';
+
+  test.each([
+    { build: 'a test build with the setting', setting: `EEA:${testDevice}`, testBuild: true },
+    { build: 'a test build without it', setting: undefined, testBuild: true },
+    { build: 'a production build with it', setting: `EEA:${testDevice}`, testBuild: false },
+  ])('$build: every update, retries too, gets its options', async ({ setting, testBuild }) => {
+    const debug = consentDebugSettings(setting, testBuild);
+    consentFake.updates = ['fail'];
+    const returns = appReturns();
+    const consent = new AdMobConsent(library.AdsConsent, { returns, debug });
+    new AdMobAdsSdk({ testUnits: false, start: new AdMobStart(consent, library.MobileAds) })
+      .createBannerAd({ adUnitId: unit, size: { width: 320, height: 50 }, request, listener: {} })
+      .load();
+    await runFor(500, 50, { doAt: (now) => now === 450 && returns.leaveAndComeBack() });
+    const expected =
+      setting !== undefined && testBuild
+        ? {
+            debugGeography: library.AdsConsentDebugGeography.EEA,
+            testDeviceIdentifiers: [testDevice],
+          }
+        : {};
+    expect(consentFake.updateOptions).toEqual([expected, expected]);
+  });
+
+  test('its reset clears what UMP kept before the first update', async () => {
+    consentFake.kept = consentObtained();
+    const consent = new AdMobConsent(library.AdsConsent, {
+      returns: appReturns(),
+      debug: { options: {}, reset: true },
+    });
+    const reset = jest.spyOn(library.AdsConsent, 'reset');
+    consent.gather(() => {});
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(consentFake.calls[0]).toBe('requestInfoUpdate');
+    expect(consentFake.kept.canRequestAds).toBe(false);
   });
 });
