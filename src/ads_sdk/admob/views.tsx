@@ -12,6 +12,7 @@ import {
 
 import { AdMobBannerAd } from './banner';
 import { AdMobNativeAd } from './native';
+import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { templateTextStyle } from '../template_text_style';
 import type { AdSize, DrawableAd, NativeTemplateStyle } from '../types';
@@ -185,15 +186,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 4, marginRight: 8 },
   headerText: { flex: 1 },
   secondaryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  badge: {
-    backgroundColor: creativeColors.badge,
-    color: creativeColors.ink,
-    fontSize: 10,
-    fontWeight: '700',
-    paddingHorizontal: 3,
-    borderRadius: 2,
-    marginRight: 6,
-  },
+  badge: adBadgeStyle,
   secondaryText: { flexShrink: 1 },
   stars: { color: creativeColors.badge },
   body: { marginBottom: 6 },

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
@@ -237,15 +238,7 @@ const styles = StyleSheet.create({
     borderColor: creativeColors.outline,
     paddingHorizontal: 6,
   },
-  badge: {
-    backgroundColor: creativeColors.badge,
-    color: creativeColors.ink,
-    fontSize: 10,
-    fontWeight: '700',
-    paddingHorizontal: 3,
-    borderRadius: 2,
-    marginRight: 6,
-  },
+  badge: adBadgeStyle,
   bannerText: { flex: 1 },
   bannerTitle: { fontSize: 13, fontWeight: '700', color: creativeColors.darkText },
   bannerSubtitle: { fontSize: 11, color: creativeColors.greyText },
