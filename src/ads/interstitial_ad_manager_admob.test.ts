@@ -1,0 +1,67 @@
+// The interstitial and the app-open ad together over the AdMob adapter and the library's
+// stand-in, which shows a full-screen ad as the library's Android module does: show() resolves
+// once the native side has been asked, and OPENED comes when the ad's activity is up, which may
+// be after the app has given up waiting for it.
+import { AppOpenAdManager } from './app_open_ad_manager';
+import { InterstitialAdManager, interstitialShowWaitMs } from './interstitial_ad_manager';
+import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
+import { library, startedGate } from '../../test/admob_test_fixtures';
+
+import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
+import { awaitPromiseTurn, fakeTimersInEachTest } from '../../test/settling';
+
+const { AdEventType } = library;
+
+fakeTimersInEachTest();
+
+function bothLoaded() {
+  library.resetMock();
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+  const appOpen = new AppOpenAdManager(sdk);
+  appOpen.loadAd();
+  const libraryAppOpen = library.fullScreenAds.at(-1)!;
+  libraryAppOpen.emit(AdEventType.LOADED);
+  const interstitials = new InterstitialAdManager(sdk);
+  interstitials.loadAd();
+  const libraryInterstitial = library.fullScreenAds.at(-1)!;
+  libraryInterstitial.emit(AdEventType.LOADED);
+  forgetLoggedLines();
+  return { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial };
+}
+
+test('an interstitial that opens after its give-up is on screen until it closes: no app-open ad over it', async () => {
+  const { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
+  interstitials.showAdIfAvailable();
+  await awaitPromiseTurn();
+  jest.advanceTimersByTime(interstitialShowWaitMs);
+  expect(loggedLines()).toEqual([
+    expect.stringMatching(/onAdFailedToShowFullScreenContent: the show was never answered$/),
+  ]);
+  // the next one is asked for, as after any failure to show
+  expect(library.fullScreenAds.filter((ad) => ad.format === 'interstitial')).toHaveLength(2);
+
+  libraryInterstitial.emit(AdEventType.OPENED);
+  expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  forgetLoggedLines();
+  appOpen.showAdIfAvailable();
+  expect(loggedLines()).toEqual(['Tried to show ad while already showing an ad.']);
+  expect(libraryAppOpen.showCalls).toBe(0);
+
+  libraryInterstitial.emit(AdEventType.CLOSED);
+  expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
+  appOpen.showAdIfAvailable();
+  expect(libraryAppOpen.showCalls).toBe(1);
+});
+
+test('one whose show the native side refuses after the give-up is released then, never counted', async () => {
+  const { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
+  libraryInterstitial.nativeShow = 'held';
+  interstitials.showAdIfAvailable();
+  jest.advanceTimersByTime(interstitialShowWaitMs);
+  expect(libraryInterstitial.destroyed).toBe(false);
+  libraryInterstitial.answerShow('not-ready');
+  await awaitPromiseTurn();
+  expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
+  appOpen.showAdIfAvailable();
+  expect(libraryAppOpen.showCalls).toBe(1);
+});
