@@ -69,7 +69,13 @@ function startApp() {
   const { AppLifecycleReactor } = require('./app_lifecycle_reactor') as typeof Reactor;
   /* eslint-enable @typescript-eslint/no-require-imports */
   androidProcess.launch();
-  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+  // React Native's AppState follows the app's own activity: active on its resume, background on
+  // its pause.
+  let appActivityChanged: (state: AppState) => void = () => {};
+  const appActivity = {
+    subscribe: (emit: (state: AppState) => void) => ((appActivityChanged = emit), () => {}),
+  };
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
   // As the app root starts them.
   const manager = new AppOpenAdManager(sdk);
   manager.loadAd();
@@ -99,11 +105,13 @@ function startApp() {
     } else if (step === 'interstitial closes') {
       interstitial?.emit(library.AdEventType.CLOSED);
     } else {
-      const [, callback] = step;
+      const [activity, callback] = step;
       if (callback === 'start') androidProcess.activityStarted();
       else if (callback === 'resume') androidProcess.activityResumed();
       else if (callback === 'pause') androidProcess.activityPaused();
       else androidProcess.activityStopped();
+      if (activity === 'app' && callback === 'resume') appActivityChanged('foreground');
+      if (activity === 'app' && callback === 'pause') appActivityChanged('background');
     }
   }
 
@@ -223,4 +231,25 @@ describe('the app-state stream follows the process, not the activity', () => {
     ]);
     expect(app.appOpenAds()).toHaveLength(1);
   });
+});
+
+// One lost answer of the library must not stop app-open ads for the rest of the process.
+test('an app-open ad whose CLOSED never comes: the next return gives it up, the one after shows the next', async () => {
+  const app = startApp();
+  app.loadAppOpenAd();
+  await Promise.resolve();
+  expect(app.trace([...leave, ...comeBack])).toContain('app-open ad shown');
+  app.appOpenAds()[0].emit(app.library.AdEventType.OPENED);
+  // the user closes it; its activity goes, but the library's CLOSED is lost
+  app.trace([...adActivityOpens, ...adActivityCloses]);
+  expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
+  expect(loggedLines()).toContainEqual(
+    expect.stringMatching(/^AppOpenAd\(.*\) onAdDismissedFullScreenContent never came/),
+  );
+  app.loadAppOpenAd();
+  expect(app.trace([...leave, ...comeBack])).toEqual([
+    'background',
+    'foreground',
+    'app-open ad shown',
+  ]);
 });
