@@ -7,7 +7,7 @@ import { releaseAd } from './release_ad';
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
 // The standard banner.
-export const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
+const bannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
 
 export class AdHelper {
   private static _bannerListener: BannerAdListener | undefined;

@@ -6,8 +6,8 @@ import { appOpenAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
 
 // Microseconds on the device's wall clock: an ad's age follows the clock the user can set.
-export type WallClock = () => number;
-export const wallClockMicros: WallClock = () => Date.now() * 1000;
+type WallClock = () => number;
+const wallClockMicros: WallClock = () => Date.now() * 1000;
 
 export const fourHoursInMicros = 4 * 60 * 60 * 1_000_000;
 

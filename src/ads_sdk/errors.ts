@@ -15,7 +15,7 @@ export const emptyResponseInfo: ResponseInfo = Object.freeze({
   adapterResponses: Object.freeze([]) as readonly string[],
 });
 
-export function describeResponseInfo(info: ResponseInfo | null): string {
+function describeResponseInfo(info: ResponseInfo | null): string {
   if (info === null) return 'null';
   return (
     `ResponseInfo(responseId: ${info.responseId}, ` +

@@ -59,7 +59,7 @@ export interface NativeAdListener {
   onPaidEvent?(ad: NativeAd, valueMicros: number, currencyCode: string): void;
 }
 
-export type NativeTemplateFontStyle = 'normal' | 'bold' | 'italic' | 'monospace';
+type NativeTemplateFontStyle = 'normal' | 'bold' | 'italic' | 'monospace';
 
 export type NativeTemplateTextStyle = {
   readonly textColor?: string;
@@ -93,7 +93,7 @@ export interface FullScreenContentCallback<T> {
   onAdWillDismissFullScreenContent?(ad: T): void;
 }
 
-export interface FullScreenAd<T> extends Ad {
+interface FullScreenAd<T> extends Ad {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
   show(): void;
 }

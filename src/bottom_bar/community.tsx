@@ -12,10 +12,10 @@ import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { TopBar } from '../toolkit/top_bar';
 
-export type TelegramGroup = { readonly title: string; readonly link: string };
+type TelegramGroup = { readonly title: string; readonly link: string };
 
 // In the order the page lists them.
-export const telegramGroups: readonly TelegramGroup[] = [
+const telegramGroups: readonly TelegramGroup[] = [
   { title: 'Halverine Main Group', link: telegramMainGroupLink },
   ...telegramEmployerGroups.map(({ employer, link }) => ({
     title: `Halverine ${employer} Group`,

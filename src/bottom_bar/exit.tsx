@@ -14,7 +14,7 @@ import { colors } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 
 // Set once the rating prompt has been answered; the prompt never shows again after that.
-export const hasRatedAppKey = 'hasRatedApp';
+const hasRatedAppKey = 'hasRatedApp';
 
 type RatingAnswer = 'later' | 'rateNow';
 

@@ -13,7 +13,7 @@ const introduction =
   "It's a valuable resource that can significantly enhance your preparation and boost your " +
   'chances of success. Make the most of it and excel in your interviews!';
 
-export const moreAppsFields = [
+const moreAppsFields = [
   'The Halverine offers a diverse range of interview applications across various professional fields, including:',
   '',
   ...moreAppsTitles.map((title) => `• ${title}`),

@@ -4,7 +4,7 @@ import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 import { Notifier } from '../lib/notifier';
 import { describeError, log } from '../platform/log';
 
-export type DialogAction<T> = {
+type DialogAction<T> = {
   label: string;
   // The answer the dialog closes with.
   answer?: T;
@@ -13,7 +13,7 @@ export type DialogAction<T> = {
   keepOpen?: boolean;
 };
 
-export type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
+type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
 
 type Open = { request: DialogRequest<unknown>; settle: (answer: unknown) => void };
 

@@ -19,7 +19,7 @@ const googleCodes: Readonly<Record<string, number>> = {
 
 // Failures the library raises itself (no activity, not loaded yet, a word it does not map).
 export const libraryDomain = 'react-native-google-mobile-ads';
-export const unknownCode = -1;
+const unknownCode = -1;
 
 type Fields = { code: number; domain: string; message: string; responseInfo: ResponseInfo | null };
 

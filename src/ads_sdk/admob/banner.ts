@@ -7,7 +7,7 @@ import { ViewedAd } from '../viewed_ad';
 // The app's banner over react-native-google-mobile-ads. Every event of a disposed banner is
 // dropped here, whatever the library still reports.
 
-export type BannerEvent = 'loaded' | 'opened' | 'closed' | 'impression' | 'clicked';
+type BannerEvent = 'loaded' | 'opened' | 'closed' | 'impression' | 'clicked';
 
 // The library's banner is a view that requests its ad when it mounts. So load() only marks the
 // banner live, once the start allows requests; each view that then draws it mounts the

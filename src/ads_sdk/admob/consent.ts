@@ -28,7 +28,7 @@ import type { ConsentGathering } from './start';
 // Each answers with the consent status, canRequestAds, whether privacy options are required
 // and whether a form is available.
 
-export type ConsentLibrary = Pick<
+type ConsentLibrary = Pick<
   AdsConsentInterface,
   | 'requestInfoUpdate'
   | 'loadAndShowConsentFormIfRequired'
@@ -42,8 +42,8 @@ export type ConsentLibrary = Pick<
 export const consentUpdateBoundMs = 10_000;
 // Until ads may be requested, a failed attempt is tried again at the next return to the
 // foreground, or after this wait, doubled at each failure up to the longest.
-export const consentRetryFirstMs = 30_000;
-export const consentRetryLongestMs = 5 * 60_000;
+const consentRetryFirstMs = 30_000;
+const consentRetryLongestMs = 5 * 60_000;
 
 // The app's returns to the foreground.
 const processReturns: AppStateSource = processLifecycle;

@@ -27,7 +27,7 @@ export type ConsentDebugSettings = {
 
 // The setting as this build carries it. Expo writes the value of each process.env.EXPO_PUBLIC_*
 // that is named in full into the bundle when it is built, so it must stay written this way.
-export const consentDebugSetting: string | undefined = process.env.EXPO_PUBLIC_CONSENT_DEBUG;
+const consentDebugSetting: string | undefined = process.env.EXPO_PUBLIC_CONSENT_DEBUG;
 
 // The library's AdsConsentDebugGeography values (src/specs/modules/NativeConsentModule.ts:26-51),
 // which its Android module hands to UMP's setDebugGeography as they are

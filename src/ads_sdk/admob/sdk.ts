@@ -28,7 +28,7 @@ import type { AdsSdk, FullScreenAdLoadCallback, PrivacyOptions } from '../types'
 
 // The start the platform's SDK goes through: consent through the library's AdsConsent, then
 // mobileAds().initialize().
-export function libraryStart(): AdMobStart {
+function libraryStart(): AdMobStart {
   return new AdMobStart(new AdMobConsent(AdsConsent), mobileAds);
 }
 

@@ -23,7 +23,7 @@ export interface ConsentGathering extends PrivacyOptions {
   gather(onAdsAllowed: () => void): void;
 }
 
-export type MobileAdsLibrary = () => { initialize(): Promise<unknown> };
+type MobileAdsLibrary = () => { initialize(): Promise<unknown> };
 
 // How long requests wait for the SDK's start before they go out all the same: Google's SDK
 // takes a request before its start has finished, and a start that never answers must not hold

@@ -28,7 +28,7 @@ export function AdMobAdView({ ad, width, height }: AdViewProps) {
   return null;
 }
 
-export function bannerSizeName(size: AdSize): string {
+function bannerSizeName(size: AdSize): string {
   return size.width === 320 && size.height === 50
     ? BannerAdSize.BANNER
     : `${size.width}x${size.height}`;
@@ -75,13 +75,13 @@ const templateBackground = creativeColors.surface;
 const callToActionBackground = creativeColors.action;
 
 // As the template does: the store when the ad names only a store, else the advertiser.
-export function secondaryLineOf(ad: Pick<LibraryNativeAd, 'advertiser' | 'store'>) {
+function secondaryLineOf(ad: Pick<LibraryNativeAd, 'advertiser' | 'store'>) {
   if (ad.store && !ad.advertiser) return { assetType: NativeAssetType.STORE, text: ad.store };
   if (ad.advertiser) return { assetType: NativeAssetType.ADVERTISER, text: ad.advertiser };
   return undefined;
 }
 
-export function starsOf(rating: number): string {
+function starsOf(rating: number): string {
   const full = Math.max(0, Math.min(5, Math.round(rating)));
   return '★'.repeat(full) + '☆'.repeat(5 - full);
 }

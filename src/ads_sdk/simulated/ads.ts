@@ -17,7 +17,7 @@ import { ViewedAd } from '../viewed_ad';
 
 export type SimulatedAdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
 
-export type LoadStatus = 'created' | 'loading' | 'loaded' | 'failed';
+type LoadStatus = 'created' | 'loading' | 'loaded' | 'failed';
 
 export interface SimulatedHub {
   beforeCall(name: string): void;

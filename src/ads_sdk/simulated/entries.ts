@@ -44,9 +44,9 @@ type DrawableEvents = {
   onAdClicked?(ad: unknown): void;
   onAdWillDismissScreen?(ad: unknown): void;
 };
-export const eventsOf = (ad: SimulatedBannerAd | SimulatedNativeAd): DrawableEvents =>
+const eventsOf = (ad: SimulatedBannerAd | SimulatedNativeAd): DrawableEvents =>
   ad.listener as DrawableEvents;
-export const callbacksOf = (ad: SimulatedFullScreenAd<unknown>) =>
+const callbacksOf = (ad: SimulatedFullScreenAd<unknown>) =>
   ad.fullScreenContentCallback as FullScreenContentCallback<unknown> | undefined;
 
 // `take` answers true once per entry, for whoever answers first.

@@ -49,7 +49,7 @@ export { internalShowError, noFillError, type PendingLoad, type PendingShow } fr
 
 export type SimulatedMode = 'fill' | 'fail' | 'manual';
 
-export type SimulatedAdsSdkOptions = {
+type SimulatedAdsSdkOptions = {
   mode?: SimulatedMode;
   latencyMs?: number;
   // Where foreground / background changes come from outside manual mode.
@@ -71,7 +71,7 @@ export function simulatedOptionsFromAddress(search: string): SimulatedAdsSdkOpti
   return { mode, latencyMs: Number.isFinite(latency) && latency >= 0 ? latency : 300, consent };
 }
 
-export type RequestRecord = {
+type RequestRecord = {
   readonly kind: SimulatedAdKind;
   readonly adUnitId: string;
   readonly request: AdRequest;
