@@ -8,7 +8,7 @@ import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { FullScreenShows } from '../ads/full_screen_shows';
-import { useHeightReport } from '../platform/height_report';
+import { useHeightReport } from '../toolkit/list/height_report';
 import { describeError, log } from '../platform/log';
 import type { RootStackParamList } from '../routes';
 import { appTitle, interstitialAdUnitId } from '../settings';
@@ -22,8 +22,9 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
-import { useTyping } from '../toolkit/use_typing';
-import { WindowedList, type ListMargins } from '../toolkit/windowed_list';
+import { RowsInView } from '../toolkit/list/rows_in_view';
+import { useTyping } from '../toolkit/list/use_typing';
+import { WindowedList, type ListMargins } from '../toolkit/list/windowed_list';
 import { HomeRowHeights } from './home_row_heights';
 import {
   adRowHeight,
@@ -33,7 +34,6 @@ import {
   questionRowMinHeight,
   rowNumber,
 } from './home_rows';
-import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
