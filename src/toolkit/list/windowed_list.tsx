@@ -23,232 +23,251 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ListRows, RowHeights } from './row_heights';
 import {
-  nextRows,
-  noMargin,
   noRows,
-  rowsBetween,
-  rowWindow,
+  rowsToRender,
   sameRange,
+  visibleRowIndices,
   type Direction,
-  type Margin,
+  type ListOverscan,
+  type Mode,
   type RowRange,
   type Viewport,
 } from './row_window';
 
-export type ListMargins = {
-  // While the list moves: most of the margin lies the way it goes.
-  moving: Margin;
-  // Once it has stopped, at least this much on both sides, for a fling either way. Stopping only
-  // adds rows: none goes from under a reader's eyes because the list came to rest.
-  resting: number;
-  // A margin of a sliver, built in the redraw that needs it, and rows past it gone in that same
-  // redraw rather than a few together: while keys come, a row kept off screen is one more to
-  // redraw at the next key, and a row changed after the key's frame costs a frame more.
-  atOnce?: boolean;
-};
+export type { ListOverscan };
 
-type Props = {
-  // Where each row starts, from the top of the list, then where the last one ends, as far as
-  // the rows' heights are known now. Asked again whenever the window may move, so that rows
-  // drawn since the last redraw are stood in for at the height they were drawn.
-  offsets: () => readonly number[];
+// A scrolling list that renders only the rows in and near its viewport, placed by the heights
+// its rows were drawn at; two spacers stand in for the rows above and below them.
+//
+// Its words. The viewport is the part of the list on screen, and the visible rows reach into
+// it. The overscan is how far past the viewport rows are rendered, in viewports; the window is
+// the visible rows and those in the overscan. The rendered rows are those built now: short of
+// the window until a growth fills it, past it until four rows past it can go together. The list
+// is moving (a scroll event came less than `restAfterMs` ago), resting, or typing (`typing`:
+// keys are coming into the field that changes its rows). While typing, the window is the
+// viewport and a sliver, rendered and dropped in the key's own render, and nothing is done
+// between keys: a row rendered after the key's frame costs a frame more, and a row's height
+// told after a key's commit may not be the one it is drawn at.
+//
+// The moments rows are chosen, and what each may do. "Frame": a render before the next frame.
+// "Transition": a render React does in slices between frames and events, so that a scroll event
+// never waits for rows. "Growth": left to a growth, which comes in a task of its own.
+//
+//   moment                             adds rows                 drops rows
+//   render, whatever its cause         visible rows missing      past the window, four together
+//                                      (typing: the window's)    (typing: all); past the end
+//   after each commit                  growth                    growth
+//   rows placed anew (a commit with    frame                     frame
+//    new offsets, from new rows or     (moving: transition)      (moving: growth; typing: the
+//    heights; a new overscan or mode)                            next key's render)
+//   scroll, layout (a new height)      frame                     frame
+//                                      (moving: transition)      (moving: growth)
+//   come to rest, `restAfterMs` on     growth                    growth
+//   growth                             the whole window, as a    past the window, four together,
+//                                      transition                only while moving
+//
+// No moment asks for a growth while typing, except coming to rest. A redraw of the page round
+// the list that changes none of its props renders nothing, nor does a scroll within the rows
+// rendered.
+
+type Props<Item> = {
+  // The rows as their owner describes them, and the heights they were drawn at: the list places
+  // the rows by them.
+  rows: ListRows<Item>;
+  heights: RowHeights<Item>;
   // The row's element, keyed by its index: a change of the rows rewrites them in place.
   renderRow: (index: number) => ReactElement;
-  // How far past the screen rows are built, in screens.
-  margins: ListMargins;
-  // The rows at least partly on screen, each time they may have changed.
-  onRowsInView?: (rows: readonly number[]) => void;
+  overscan: ListOverscan;
+  typing?: boolean;
+  // The visible rows, each time they may have changed.
+  onVisibleRows?: (rows: readonly number[]) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
-const allRows = Number.POSITIVE_INFINITY;
-// Rows gone past the margin wait till there are this many, and go together.
-const rowsDroppedTogether = 4;
-// How long after the last scroll event the list counts as stopped.
+// How long after the last scroll event the list counts as resting.
 export const restAfterMs = 150;
 
 type Motion = { direction: Direction; moving: boolean };
-type Drawn = { shown: Viewport; grown: RowRange; motion: Motion };
+// What a moment asks a render for: the viewport, the rows to start from (those rendered then,
+// or those a growth chose) and how the list was moving.
+type Asked = { viewport: Viewport; from: RowRange; motion: Motion };
+
+type Timer = ReturnType<typeof setTimeout>;
 
 const stillDown: Motion = { direction: 1, moving: false };
 
-function marginFor(margins: ListMargins, { moving }: Motion): Margin {
-  const { ahead, behind } = margins.moving;
-  return moving
-    ? margins.moving
-    : { ahead: Math.max(ahead, margins.resting), behind: Math.max(behind, margins.resting) };
+function modeOf(typing: boolean, { moving }: Motion): Mode {
+  if (typing) return 'typing';
+  return moving ? 'moving' : 'resting';
 }
 
-// The rows to build for a part in view from the rows built: for a redraw, which builds the rows
-// on screen, or for the margin round them (`growing`). While keys come, rows go in the key's own
-// drawing and never after its frame; at rest the margin only grows, so no row goes from under a
-// reader's eyes.
-function rowsFor(
-  offsets: readonly number[],
-  viewport: Viewport,
-  margins: ListMargins,
+type ChoosingProps<Item> = Pick<Props<Item>, 'rows' | 'heights' | 'overscan' | 'typing'>;
+
+// The rows to render for `viewport`, from `from`, as the list's props and motion stand.
+function chooseRows<Item>(
+  { rows, heights, overscan, typing = false }: ChoosingProps<Item>,
   motion: Motion,
-  built: RowRange,
-  growing: boolean,
-): RowRange {
-  const margin = marginFor(margins, motion);
-  // rows past the end of a list that got shorter are gone whatever else is kept
-  const count = offsets.length - 1;
-  const stillThere = { first: built.first, last: Math.min(built.last, count - 1) };
-  const wanted = rowWindow(offsets, viewport, margin, motion.direction);
-  const screen = margins.atOnce ? wanted : rowWindow(offsets, viewport, noMargin);
-  const keepAll = growing && (margins.atOnce || !motion.moving);
-  const dropAt = keepAll ? allRows : margins.atOnce ? 1 : rowsDroppedTogether;
-  return nextRows(stillThere, screen, wanted, growing ? allRows : 0, motion.direction, dropAt);
+  viewport: Viewport,
+  from: RowRange,
+  grow = false,
+) {
+  const offsets = heights.offsets(rows);
+  const mode = modeOf(typing, motion);
+  const next = rowsToRender(offsets, viewport, overscan, mode, motion.direction, from, grow);
+  return { offsets, mode, next };
 }
 
-const RowsShown = createContext<ReactNode>(null);
+// How a moment renders the rows it chose: in the frame, as a transition, by a growth, or not.
+type Apply = 'frame' | 'transition' | 'growth' | 'none';
 
-function ListedRows() {
-  return useContext(RowsShown);
+// After a commit that placed the rows anew. While typing, rows to drop wait for the next key's
+// render: a height told in this commit may not be the one the row is drawn at.
+function rowsPlacedAnew(mode: Mode, adds: boolean, drops: boolean): Apply {
+  if (mode === 'moving') return adds ? 'transition' : 'growth';
+  if (mode === 'typing') return adds ? 'frame' : 'none';
+  return adds || drops ? 'frame' : 'growth';
 }
 
-// A scrolling list that builds only the rows on screen and a margin round it, placed by the
-// offsets it is given; the rows outside are stood in for by two empty boxes. A keystroke's rows
-// are built in its own drawing. Rows a scroll brings, the margin and the rows gone past it are
-// transitions: React renders them in slices between frames and events, so a scroll event never
-// waits for rows and a fling outrunning the margin holds up no frame. A redraw of the page round
-// it that changes none of its props leaves it as it is.
-export const WindowedList = memo(function WindowedList({
-  offsets: currentOffsets,
+// A scroll or a layout: the viewport moved or was resized.
+function viewportChanged(mode: Mode, adds: boolean, drops: boolean): Apply {
+  if (mode === 'moving') return adds ? 'transition' : 'growth';
+  if (adds || drops) return 'frame';
+  return mode === 'typing' ? 'none' : 'growth';
+}
+
+const RenderedRows = createContext<ReactNode>(null);
+
+function Rows() {
+  return useContext(RenderedRows);
+}
+
+function WindowedListOf<Item>({
+  rows,
+  heights,
   renderRow,
-  margins,
-  onRowsInView,
+  overscan,
+  typing = false,
+  onVisibleRows,
   testID,
   style,
-}: Props) {
+}: Props<Item>) {
   const { height: windowHeight } = useWindowDimensions();
-  // Until the list has been laid out, the screen's height is as good a guess as any. `drawn` is
-  // what the list was last drawn for: the part in view then, the rows grown, and how the list
-  // was moving. `inView` and `motion` are how things stand now, kept apart so that a scroll
-  // within the rows built redraws nothing.
-  const [drawn, setDrawn] = useState<Drawn>(() => ({
-    shown: { top: 0, height: windowHeight },
-    grown: noRows,
+  // Until the list has been laid out, the window's height is as good a guess as any.
+  const [asked, ask] = useState<Asked>(() => ({
+    viewport: { top: 0, height: windowHeight },
+    from: noRows,
     motion: stillDown,
   }));
-  const inView = useRef(drawn.shown);
-  const motion = useRef<Motion>(stillDown);
-  const offsets = currentOffsets();
-  const { first, last } = rowsFor(offsets, drawn.shown, margins, drawn.motion, drawn.grown, false);
-  const built = useRef<RowRange>({ first, last });
-  const latest = useRef({ currentOffsets, margins, onRowsInView });
-  // The margin's next growth, while one is to come.
-  const growth = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // How things stand now: the viewport, the motion and the rows the last commit rendered, kept
+  // apart from `asked` so that a scroll within the rows rendered renders nothing. Each field is
+  // replaced, never changed in place: an ask holds on to the ones it was made with.
+  const now = useRef({ viewport: asked.viewport, motion: stillDown, rendered: noRows });
+  const latest = useRef({ rows, heights, overscan, typing, onVisibleRows });
+  const timers = useRef<{ growth?: Timer; rest?: Timer }>({});
 
-  // The margin, and the rows gone past it, in one transition, after the frame that drew the rows
-  // on screen (their heights are known by then).
+  // Moment: render.
+  const { offsets, next } = chooseRows(
+    { rows, heights, overscan, typing },
+    asked.motion,
+    asked.viewport,
+    asked.from,
+  );
+  const { first, last } = next;
+
+  // Moment: growth, after the frame that drew the rows asked for (their heights are known then).
   const grow = useCallback(() => {
-    growth.current = undefined;
-    const { currentOffsets: offsetsNow, margins: marginsNow } = latest.current;
-    const now = offsetsNow();
-    const viewport = inView.current;
-    const moved = motion.current;
-    const next = rowsFor(now, viewport, marginsNow, moved, built.current, true);
-    if (!sameRange(next, built.current)) {
-      startTransition(() => setDrawn({ shown: viewport, grown: next, motion: moved }));
+    timers.current.growth = undefined;
+    const { viewport, motion, rendered } = now.current;
+    const grown = chooseRows(latest.current, motion, viewport, rendered, true).next;
+    if (!sameRange(grown, rendered)) {
+      startTransition(() => ask({ viewport, from: grown, motion }));
     }
   }, []);
   const growLater = useCallback(() => {
-    growth.current ??= setTimeout(grow, 0);
+    timers.current.growth ??= setTimeout(grow, 0);
   }, [grow]);
 
-  // While keys come the rows a key built are all it needs (a row not yet drawn counts at its
-  // least height, so never fewer are built than fill the screen); no growth is set for each key.
+  // Moment: after each commit.
   useLayoutEffect(() => {
-    built.current = { first, last };
-    latest.current = { currentOffsets, margins, onRowsInView };
-    if (!margins.atOnce) growLater();
+    now.current.rendered = { first, last };
+    latest.current = { rows, heights, overscan, typing, onVisibleRows };
+    if (!typing) growLater();
   });
-  useEffect(
-    () => () => {
-      clearTimeout(growth.current);
-      clearTimeout(rest.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      clearTimeout(pending.growth);
+      clearTimeout(pending.rest);
+    };
+  }, []);
 
-  // The rows for the part in view now. While the list moves, rows on screen that are missing are
-  // drawn as a transition and rows gone past the margin wait for its next growth, so a scroll
-  // event never waits for rows. Otherwise (a keystroke's change of the rows, a new size) the
-  // rows change in the drawing under way; but while keys come, rows only come right after a
-  // commit and go in the next key's drawing, as a row's height told in a commit may not be the one
-  // it is drawn at.
-  const follow = useCallback(
-    (next: Viewport, afterCommit = false) => {
-      inView.current = next;
-      const {
-        currentOffsets: offsetsNow,
-        margins: marginsNow,
-        onRowsInView: report,
-      } = latest.current;
-      const now = offsetsNow();
-      const moved = motion.current;
-      const rows = rowsFor(now, next, marginsNow, moved, built.current, false);
-      const drawnNow = { shown: next, grown: built.current, motion: moved };
-      const adds = rows.first < built.current.first || rows.last > built.current.last;
-      const { atOnce } = marginsNow;
-      const inMotion = moved.moving && !atOnce;
-      if (adds && !inMotion) {
-        setDrawn(drawnNow);
-      } else if (adds) {
-        startTransition(() => setDrawn(drawnNow));
-      } else if (!sameRange(rows, built.current) && !inMotion && !(atOnce && afterCommit)) {
-        setDrawn(drawnNow);
-      } else if (!atOnce) {
-        growLater();
-      }
-      report?.(rowsBetween(now, next));
+  // The rows for `viewport` from those rendered, rendered as `how` says, and the visible rows
+  // told in the same moment (after a commit, in that same commit, so that a row the change
+  // brings on screen knows it before the frame is drawn).
+  const choose = useCallback(
+    (viewport: Viewport, how: (mode: Mode, adds: boolean, drops: boolean) => Apply) => {
+      now.current.viewport = viewport;
+      const { motion, rendered } = now.current;
+      const chosen = chooseRows(latest.current, motion, viewport, rendered);
+      const adds = chosen.next.first < rendered.first || chosen.next.last > rendered.last;
+      const drops = !adds && !sameRange(chosen.next, rendered);
+      const apply = how(chosen.mode, adds, drops);
+      const asking = { viewport, from: rendered, motion };
+      if (apply === 'frame') ask(asking);
+      else if (apply === 'transition') startTransition(() => ask(asking));
+      else if (apply === 'growth') growLater();
+      latest.current.onVisibleRows?.(visibleRowIndices(chosen.offsets, viewport));
     },
     [growLater],
   );
 
-  // After the rows changed: built for the part in view now, and the rows in view told in the
-  // same commit, so a row that the change brings on screen knows it before the frame is drawn.
-  useLayoutEffect(() => follow(inView.current, true), [follow, offsets, margins]);
+  // Moment: rows placed anew.
+  useLayoutEffect(
+    () => choose(now.current.viewport, rowsPlacedAnew),
+    [choose, offsets, overscan, typing],
+  );
 
+  // Moment: come to rest.
+  const comeToRest = useCallback(() => {
+    now.current.motion = { ...now.current.motion, moving: false };
+    growLater();
+  }, [growLater]);
+
+  // Moment: scroll.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       const top = contentOffset.y;
-      const direction =
-        top === inView.current.top ? motion.current.direction : top > inView.current.top ? 1 : -1;
-      motion.current = { direction, moving: true };
-      clearTimeout(rest.current);
-      rest.current = setTimeout(() => {
-        motion.current = { ...motion.current, moving: false };
-        growLater();
-      }, restAfterMs);
-      follow({ top, height: layoutMeasurement.height || inView.current.height });
+      const was = now.current.viewport;
+      const towards = top === was.top ? now.current.motion.direction : top > was.top ? 1 : -1;
+      now.current.motion = { direction: towards, moving: true };
+      clearTimeout(timers.current.rest);
+      timers.current.rest = setTimeout(comeToRest, restAfterMs);
+      choose({ top, height: layoutMeasurement.height || was.height }, viewportChanged);
     },
-    [follow, growLater],
+    [choose, comeToRest],
   );
-  // A list on a page that is not shown is laid out with no height; that is not its size.
+  // Moment: layout. A list on a page that is not shown is laid out with no height; that is not its size.
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
-      if (height > 0) follow({ ...inView.current, height });
+      if (height > 0) choose({ ...now.current.viewport, height }, viewportChanged);
     },
-    [follow],
+    [choose],
   );
 
-  const rows: ReactElement[] = [];
-  for (let row = first; row <= last; row += 1) rows.push(renderRow(row));
+  const rendered: ReactElement[] = [];
+  for (let row = first; row <= last; row += 1) rendered.push(renderRow(row));
   const end = offsets[offsets.length - 1];
   const above = first <= last ? offsets[first] : 0;
   const below = first <= last ? end - offsets[last + 1] : end;
   const content = (
     <>
       {above > 0 ? <View style={{ height: above }} /> : null}
-      {rows}
+      {rendered}
       {below > 0 ? <View style={{ height: below }} /> : null}
     </>
   );
@@ -265,10 +284,14 @@ export const WindowedList = memo(function WindowedList({
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
       >
-        <ListedRows />
+        <Rows />
       </ScrollView>
     ),
     [testID, style, onScroll, onLayout],
   );
-  return <RowsShown.Provider value={content}>{scroller}</RowsShown.Provider>;
-});
+  return <RenderedRows.Provider value={content}>{scroller}</RenderedRows.Provider>;
+}
+
+// A redraw of the page round it that changes none of its props leaves it as it is; the cast
+// keeps the type of the rows' items, which memo forgets.
+export const WindowedList = memo(WindowedListOf) as typeof WindowedListOf;
