@@ -227,6 +227,21 @@ describe('windowed list', () => {
     expect(standIns()).toEqual([750, 3_400]);
   });
 
+  // Rows are placed at 100 until drawn; the first eight, drawn, come out at 50. No scroll or
+  // redraw follows: the heights tell the list themselves.
+  test('rows drawn shorter at rest bring the rows they make room for', () => {
+    const { draw, list } = rowsAsDrawn();
+    render(list());
+    layOut(400);
+    allGrowths();
+    expect(builtRows()).toEqual(rowNames(0, 7));
+    draw(0, 7, 50);
+    allGrowths();
+    // 400 on screen and a screen below: rows 0 to 7 at 50, then 8 to 11 at 100
+    expect(builtRows()).toEqual(rowNames(0, 11));
+    expect(standIns()).toEqual([3_800]);
+  });
+
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {
     render(listOf(50));
     layOut(400);

@@ -43,8 +43,8 @@ export type { ListOverscan };
 //
 // Its words. The viewport is the part of the list on screen, and the visible rows reach into
 // it. The overscan is how far past the viewport rows are rendered, in viewports; the window is
-// the visible rows and those in the overscan. The rendered rows are those built now: short of
-// the window until a growth fills it, past it until four rows past it can go together. The list
+// the visible rows and those in the overscan. The rendered rows are those the list holds now:
+// short of the window until a growth fills it, past it until four rows past it go together. The list
 // is moving (a scroll event came less than `restAfterMs` ago), resting, or typing (`typing`:
 // keys are coming into the field that changes its rows). While typing, the window is the
 // viewport and a sliver, rendered and dropped in the key's own render, and nothing is done
@@ -57,7 +57,7 @@ export type { ListOverscan };
 //
 //   moment                             adds rows                 drops rows
 //   render, whatever its cause         visible rows missing      past the window, four together
-//                                      (typing: the window's)    (typing: all); past the end
+//                                      (typing: the window's)    (typing: at once); past the end
 //   after each commit                  growth                    growth
 //   rows placed anew (a commit with    frame                     frame
 //    new offsets, from new rows or     (moving: transition)      (moving: growth; typing: the
@@ -65,6 +65,7 @@ export type { ListOverscan };
 //   scroll, layout (a new height)      frame                     frame
 //                                      (moving: transition)      (moving: growth)
 //   come to rest, `restAfterMs` on     growth                    growth
+//   heights changed (`heights` tells)  growth                    growth
 //   growth                             the whole window, as a    past the window, four together,
 //                                      transition                only while moving
 //
@@ -74,7 +75,7 @@ export type { ListOverscan };
 
 type Props<Item> = {
   // The rows as their owner describes them, and the heights they were drawn at: the list places
-  // the rows by them.
+  // the rows by them and chooses rows again when the heights tell of a change.
   rows: ListRows<Item>;
   heights: RowHeights<Item>;
   // The row's element, keyed by its index: a change of the rows rewrites them in place.
@@ -257,6 +258,15 @@ function WindowedListOf<Item>({
       if (height > 0) choose({ ...now.current.viewport, height }, viewportChanged);
     },
     [choose],
+  );
+
+  // Moment: heights changed.
+  useLayoutEffect(
+    () =>
+      heights.changed.subscribe(() => {
+        if (!latest.current.typing) growLater();
+      }),
+    [heights, growLater],
   );
 
   const rendered: ReactElement[] = [];
