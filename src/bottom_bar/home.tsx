@@ -248,7 +248,8 @@ export function HomeScreen() {
         renderRow={renderRow}
         overscan={listOverscan}
         typing={typing.now}
-        // the ad rows learn which of them is visible, and the banner shows in that one
+        // an ad row shows the banner only while it is visible, so the banner follows the reader
+        // from ad row to ad row
         onVisibleRows={visibleRows.report}
       />
     </Page>

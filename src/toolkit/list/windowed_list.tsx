@@ -81,6 +81,7 @@ type Props<Item> = {
   // The row's element, keyed by its index: a change of the rows rewrites them in place.
   renderRow: (index: number) => ReactElement;
   overscan: ListOverscan;
+  // Keys are coming into the field that changes the rows: the list is typing (above).
   typing?: boolean;
   // The visible rows, each time they may have changed.
   onVisibleRows?: (rows: readonly number[]) => void;
