@@ -1,17 +1,24 @@
 // npm run bench: how fast the Home list answers the search field and how it flings on a slow
 // phone, how many rows it holds, and how much the web bundle weighs. Drives the exported web
-// build in Chromium at 360 x 760 with ?ads=fail and the CPU slowed 4x.
+// build in Chromium at 360 x 760 with ?ads=fail and the CPU slowed 4x (the flings at 8x too).
 //
 // - Keystroke: the app's page and the floor page (?bench=floor: one controlled React Native
 //   field alone) stay open side by side, and each key is typed into the app, then the floor, so
-//   both meet the machine's load at the same moment. A key is timed from keydown to the first
-//   frame drawn after the page stops changing. Each round gives the app's median and 95th
-//   percentile over the floor's; the figure is the median over the rounds.
+//   both meet the machine's load at the same moment (the first words once unmeasured, so the
+//   engine has compiled the code they run). A key is timed from keydown to the first frame
+//   drawn after the page stops changing. Each round gives the app's median and 95th percentile
+//   over the floor's; the figure is the median over the rounds. On a fast machine that time
+//   counts frames (one or two), so it jumps between runs of the same build.
+// - Key work: the renderer's main-thread task time (DevTools Performance.getMetrics,
+//   TaskDuration, in thread time) read just before the key and again the moment it has settled
+//   as above, less the time the renderer spent on the bench's own protocol calls. Each round
+//   gives the app's median and 90th percentile over the floor's; the figure is the median over
+//   the rounds.
 // - Long tasks: tasks over 50 ms (a `longtask` observer) while the wheel throws the list down
 //   and back up, 25 steps of 600 px 16 ms apart each way, three times.
 // - Blank frames: every compositor frame (the screencast) during four synthesized flings over
-//   the list at 6,000 px/s; a frame is blank when more than half of the row-high bands of the
-//   list area hold almost no dark pixels.
+//   the list at 6,000 px/s, at 4x and again at 8x; a frame is blank when more than half of the
+//   row-high bands of the list area hold almost no dark pixels.
 // - Rows: the rows the list holds at first display, at most while it is scrolled step by step
 //   and after each fling.
 //
@@ -32,10 +39,12 @@ const require = createRequire(import.meta.url);
 const { findChromium, installHint } = require('./find_chromium.cjs');
 
 const cpuSlowdown = 4;
+const flingSlowdowns = [4, 8];
 const viewport = { width: 360, height: 760 };
 const query = '?ads=fail';
 const rounds = Number(option('--rounds') ?? 3);
 const keysPerRound = Number(option('--keys') ?? 80);
+const warmUpKeys = 20;
 const bandHeight = 56;
 const bundleDir = join('dist', '_expo', 'static', 'js', 'web');
 
@@ -101,44 +110,83 @@ function bundleSizes() {
 
 // Runs in the page: each keydown starts a clock, and the input it causes is timed to the first
 // frame drawn after the page's last change that follows it, once nothing has changed for a
-// while. That catches work a list puts off to later frames.
+// while. That catches work a list puts off to later frames. A frame is asked for only where the
+// page changed (or took the input), so the wait adds no frames of its own to the key's work.
 function installProbe() {
   const quietMs = 150;
-  const probe = { samples: [], pending: undefined, lastChange: 0 };
+  const longestMs = 3_000;
+  const probe = { samples: [], lastChange: 0, waiter: undefined };
+  // Resolves once more than n keys have settled; the bench waits on it instead of polling, so
+  // no polling work of its own falls among the key's.
+  probe.settledPast = (n) =>
+    new Promise((resolve) => {
+      if (probe.samples.length > n) resolve();
+      else probe.waiter = { n, resolve };
+    });
   window.__bench = probe;
+  let key; // the key under way: { start, frames, frameAsked, quiet, longest }
+  const askFrame = () => {
+    if (!key || key.frameAsked) return;
+    const current = key;
+    current.frameAsked = true;
+    requestAnimationFrame(() => {
+      // A change from here on is drawn in this frame or, once it is drawn, asks for the next.
+      current.frameAsked = false;
+      // A message posted from the frame's callbacks runs once the frame is drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        current.frames.push(performance.now());
+        if (current.due) settle(current);
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  const settle = (current) => {
+    if (key !== current) return;
+    const drawn = current.frames.find((frame) => frame > probe.lastChange);
+    const late = performance.now() - current.start >= longestMs;
+    if (drawn === undefined && !late) {
+      current.due = true; // the frame after the last change is still to come
+      return;
+    }
+    clearTimeout(current.quiet);
+    clearTimeout(current.longest);
+    key = undefined;
+    probe.samples.push((drawn ?? current.frames[0] ?? performance.now()) - current.start);
+    if (probe.waiter && probe.samples.length > probe.waiter.n) {
+      probe.waiter.resolve();
+      probe.waiter = undefined;
+    }
+  };
+  const quietFrom = (current) => {
+    clearTimeout(current.quiet);
+    current.quiet = setTimeout(() => settle(current), quietMs);
+  };
   new MutationObserver(() => {
     probe.lastChange = performance.now();
+    if (!key?.typed) return;
+    askFrame();
+    quietFrom(key);
   }).observe(document.body, {
     subtree: true,
     childList: true,
     characterData: true,
     attributes: true,
   });
-  const afterNextFrame = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
-  document.addEventListener('keydown', () => (probe.pending = { start: performance.now() }), true);
+  document.addEventListener(
+    'keydown',
+    () => (key = { start: performance.now(), frames: [], frameAsked: false }),
+    true,
+  );
   document.addEventListener(
     'input',
     () => {
-      const pending = probe.pending;
-      if (!pending) return;
-      probe.pending = undefined;
-      const frames = [];
-      const tick = (at) => {
-        frames.push(at);
-        const sinceChange = at - Math.max(probe.lastChange, pending.start);
-        if (sinceChange < quietMs && at - pending.start < 3_000) {
-          afterNextFrame(tick);
-          return;
-        }
-        const drawn = frames.find((frame) => frame > probe.lastChange) ?? frames[0];
-        probe.samples.push(drawn - pending.start);
-      };
-      afterNextFrame(tick);
+      if (!key || key.typed) return;
+      const current = key;
+      current.typed = true;
+      current.longest = setTimeout(() => settle(current), longestMs);
+      askFrame();
+      quietFrom(current);
     },
     true,
   );
@@ -158,17 +206,63 @@ async function openApp(browser, url) {
   return page;
 }
 
-async function pressAndWait(page, key) {
-  const before = await page.evaluate(() => window.__bench.samples.length);
-  await page.keyboard.press(key);
-  await page.waitForFunction((n) => window.__bench.samples.length > n, before, {
-    timeout: 10_000,
-  });
+// Task time in thread time where the renderer offers it: a thread the machine puts off for
+// another process counts nothing meanwhile. (The CPU throttle spins the thread it holds back, so
+// that time still counts, alike in every page.)
+async function enableTaskTime(sessions) {
+  for (const timeDomain of ['threadTicks', 'timeTicks']) {
+    try {
+      for (const cdp of sessions) await cdp.send('Performance.enable', { timeDomain });
+      return timeDomain;
+    } catch {
+      await Promise.all(sessions.map((cdp) => cdp.send('Performance.disable').catch(() => {})));
+    }
+  }
+  throw new Error('the renderer reports no task time (Performance.enable failed)');
 }
 
-const ratio = (app, floor) => ({
+// Main-thread task time so far, in ms, less the part spent answering protocol calls: those are
+// the bench's own (the readings, the wait for the key to settle), not the page's.
+async function taskTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return (value('TaskDuration') - value('DevToolsCommandDuration')) * 1_000;
+}
+
+// One key into one page: its settle time lands in the page's samples, its work is returned.
+// The second reading comes once the key has settled, its last frame drawn, and before any
+// other key.
+async function pressAndWait(page, cdp, key) {
+  const count = await page.evaluate(() => window.__bench.samples.length);
+  const before = await taskTime(cdp);
+  const settled = page.evaluate((n) => window.__bench.settledPast(n), count);
+  await page.keyboard.press(key);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the key ${key} did not settle in 10 s`)), 10_000);
+  });
+  try {
+    await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+  return (await taskTime(cdp)) - before;
+}
+
+const ratio = (app, floor, p) => ({
   median: percentile(app, 50) / percentile(floor, 50),
-  p95: percentile(app, 95) / percentile(floor, 95),
+  high: percentile(app, p) / percentile(floor, p),
+});
+
+const medianOverRounds = (perRound) => ({
+  median: percentile(
+    perRound.map((r) => r.median),
+    50,
+  ),
+  high: percentile(
+    perRound.map((r) => r.high),
+    50,
+  ),
 });
 
 // Every build's page and the floor's stay open; each key goes to each app page, then the floor.
@@ -184,41 +278,62 @@ async function measureKeystrokes(browser, targets, floorUrl) {
   await floor.waitForTimeout(500); // the label's float
   for (const page of pages) await page.evaluate(installProbe);
   const sessions = await Promise.all(pages.map((page) => throttle(page, cpuSlowdown)));
-  const perRound = targets.map(() => []);
-  const samples = targets.map(() => []);
-  const floorSamples = [];
+  const floorSession = sessions[targets.length];
+  const timeDomain = await enableTaskTime(sessions);
+  const perRound = targets.map(() => ({ settle: [], work: [] }));
+  const settle = targets.map(() => []);
+  const work = targets.map(() => []);
+  const floorSettle = [];
+  const floorWork = [];
   try {
+    // The first words once, unmeasured, so the first round does not pay for code the engine
+    // has yet to compile.
+    for (const key of keySequence(warmUpKeys)) {
+      for (const [i, page] of pages.entries()) await pressAndWait(page, sessions[i], key);
+    }
+    for (const page of pages) await page.evaluate(() => window.__bench.samples.splice(0));
     for (let round = 0; round < rounds; round += 1) {
+      const appWork = targets.map(() => []);
+      const floorRoundWork = [];
       for (const key of keys) {
-        for (const i of inTurns(targets.length, round)) await pressAndWait(targets[i].page, key);
-        await pressAndWait(floor, key);
+        for (const i of inTurns(targets.length, round)) {
+          appWork[i].push(await pressAndWait(targets[i].page, sessions[i], key));
+        }
+        floorRoundWork.push(await pressAndWait(floor, floorSession, key));
       }
       const floorRound = await floor.evaluate(() => window.__bench.samples.splice(0));
-      floorSamples.push(...floorRound);
+      floorSettle.push(...floorRound);
+      floorWork.push(...floorRoundWork);
       for (let i = 0; i < targets.length; i += 1) {
         const app = await targets[i].page.evaluate(() => window.__bench.samples.splice(0));
-        samples[i].push(...app);
-        perRound[i].push(ratio(app, floorRound));
+        settle[i].push(...app);
+        work[i].push(...appWork[i]);
+        perRound[i].settle.push(ratio(app, floorRound, 95));
+        perRound[i].work.push(ratio(appWork[i], floorRoundWork, 90));
       }
     }
   } finally {
     await Promise.all(
       sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })),
     );
+    await Promise.all(sessions.map((cdp) => cdp.send('Performance.disable').catch(() => {})));
     await floor.close();
   }
+  const ms = (values, p) => ({ median: percentile(values, 50), high: percentile(values, p) });
   return targets.map((_, i) => ({
-    rounds: perRound[i],
-    median: percentile(
-      perRound[i].map((r) => r.median),
-      50,
-    ),
-    p95: percentile(
-      perRound[i].map((r) => r.p95),
-      50,
-    ),
-    appMs: { median: percentile(samples[i], 50), p95: percentile(samples[i], 95) },
-    floorMs: { median: percentile(floorSamples, 50), p95: percentile(floorSamples, 95) },
+    timeDomain,
+    settle: {
+      rounds: perRound[i].settle,
+      ...medianOverRounds(perRound[i].settle),
+      appMs: ms(settle[i], 95),
+      floorMs: ms(floorSettle, 95),
+    },
+    work: {
+      rounds: perRound[i].work,
+      ...medianOverRounds(perRound[i].work),
+      appMs: ms(work[i], 90),
+      floorMs: ms(floorWork, 90),
+    },
   }));
 }
 
@@ -317,9 +432,9 @@ async function blankFrames(analyser, frames, area) {
   );
 }
 
-// One fling of one build, every frame drawn meanwhile kept.
-async function fling(page, yDistance) {
-  const cdp = await throttle(page, cpuSlowdown);
+// One fling of one build at one CPU slowdown, every frame drawn meanwhile kept.
+async function fling(page, yDistance, rate) {
+  const cdp = await throttle(page, rate);
   const frames = [];
   cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
     frames.push({ data, metadata });
@@ -342,27 +457,33 @@ async function fling(page, yDistance) {
   return { frames, rows: await countRows(page) };
 }
 
+// Four flings of each build at each slowdown; target.flings[rate] counts their frames.
 async function measureFlings(targets, analyser) {
   for (const target of targets) {
     await toTop(target.page);
     target.area = await target.page.getByTestId('home-list').boundingBox();
-    target.fling = { frames: 0, blank: 0, rowsAfter: [] };
+    target.flings = {};
+    target.rowsAfterFlings = [];
   }
   await targets[0].page.waitForTimeout(500);
   const keep = process.env.BENCH_FRAMES; // BENCH_FRAMES=DIR keeps the blank frames to look at
   let kept = 0;
-  for (const [round, yDistance] of [-2_400, 2_400, -2_400, 2_400].entries()) {
-    for (const i of inTurns(targets.length, round >> 1)) {
-      const target = targets[i];
-      const { frames, rows } = await fling(target.page, yDistance);
-      const blank = await blankFrames(analyser, frames, target.area);
-      target.fling.frames += frames.length;
-      target.fling.blank += blank.length;
-      target.fling.rowsAfter.push(rows);
-      if (keep) {
-        mkdirSync(keep, { recursive: true });
-        for (const data of blank) {
-          writeFileSync(join(keep, `blank-${(kept += 1)}.png`), Buffer.from(data, 'base64'));
+  for (const rate of flingSlowdowns) {
+    for (const target of targets) target.flings[rate] = { frames: 0, blank: 0 };
+    for (const [round, yDistance] of [-2_400, 2_400, -2_400, 2_400].entries()) {
+      for (const i of inTurns(targets.length, round >> 1)) {
+        const target = targets[i];
+        const { frames, rows } = await fling(target.page, yDistance, rate);
+        const blank = await blankFrames(analyser, frames, target.area);
+        target.flings[rate].frames += frames.length;
+        target.flings[rate].blank += blank.length;
+        target.rowsAfterFlings.push(rows);
+        if (keep) {
+          mkdirSync(keep, { recursive: true });
+          for (const data of blank) {
+            const file = `blank-${rate}x-${(kept += 1)}.png`;
+            writeFileSync(join(keep, file), Buffer.from(data, 'base64'));
+          }
         }
       }
     }
@@ -391,38 +512,51 @@ async function measureRows(browser, url) {
 }
 
 const x = (n) => `${n.toFixed(2)}x`;
+const roundsOf = (k) =>
+  k.rounds.map((r) => `${r.median.toFixed(2)}/${r.high.toFixed(2)}`).join(' ');
+const msOf = (k) =>
+  `app ${k.appMs.median.toFixed(1)} / ${k.appMs.high.toFixed(1)} ms, floor ${k.floorMs.median.toFixed(1)} / ${k.floorMs.high.toFixed(1)} ms`;
 
 function report(targets, keystrokes) {
   const parts = [];
+  const { timeDomain } = keystrokes[0];
+  const domain =
+    timeDomain === 'threadTicks'
+      ? 'thread time'
+      : 'wall time: this Chromium has no threadTicks, so timeTicks';
   targets.forEach((target, i) => {
-    const k = keystrokes[i];
-    const { longTasks, fling, rows } = target;
-    const mostRows = Math.max(rows.most, ...fling.rowsAfter);
+    const { settle, work } = keystrokes[i];
+    const { longTasks, flings, rows, rowsAfterFlings } = target;
+    const mostRows = Math.max(rows.most, ...rowsAfterFlings);
+    const blank = flingSlowdowns
+      .map((rate) => `${rate}x ${flings[rate].blank}/${flings[rate].frames}`)
+      .join(' ');
     console.log(`${target.name} (${target.dir}):`);
     console.log(
-      `  keystroke over the floor: median ${x(k.median)}, 95th percentile ${x(k.p95)}; rounds ${k.rounds
-        .map((r) => `${x(r.median)}/${x(r.p95)}`)
-        .join(', ')}`,
+      `  key work over the floor (main-thread task time, ${domain}): median ${x(work.median)}, 90th percentile ${x(work.high)}; rounds ${roundsOf(work)}`,
     );
+    console.log(`    ${msOf(work)} (median / 90th percentile)`);
     console.log(
-      `    app ${k.appMs.median.toFixed(1)} / ${k.appMs.p95.toFixed(1)} ms, floor ${k.floorMs.median.toFixed(1)} / ${k.floorMs.p95.toFixed(1)} ms (median / 95th percentile)`,
+      `  keystroke settle time over the floor: median ${x(settle.median)}, 95th percentile ${x(settle.high)}; rounds ${roundsOf(settle)}`,
     );
+    console.log(`    ${msOf(settle)} (median / 95th percentile)`);
     console.log(`  long tasks while the wheel throws the list: ${longTasks}`);
-    console.log(`  blank frames in four flings: ${fling.blank} of ${fling.frames}`);
+    for (const rate of flingSlowdowns) {
+      console.log(
+        `  blank frames in four flings at ${rate}x: ${flings[rate].blank} of ${flings[rate].frames}`,
+      );
+    }
     console.log(
-      `  rows held: ${rows.first} at first display, ${rows.most} at most while scrolling, ${fling.rowsAfter.join('/')} after each fling`,
+      `  rows held: ${rows.first} at first display, ${rows.most} at most while scrolling, ${rowsAfterFlings.join('/')} after each fling`,
     );
     parts.push(
-      `${target.name}: keystroke ${x(k.median)}/${x(k.p95)} (rounds ${k.rounds
-        .map((r) => `${r.median.toFixed(2)}/${r.p95.toFixed(2)}`)
-        .join(
-          ' ',
-        )}), long tasks ${longTasks}, blank frames ${fling.blank}/${fling.frames}, rows ${mostRows}`,
+      `${target.name}: key work ${x(work.median)}/${x(work.high)} (rounds ${roundsOf(work)}), settle ${x(settle.median)}/${x(settle.high)} (rounds ${roundsOf(settle)}), long tasks ${longTasks}, blank frames ${blank}, rows ${mostRows}`,
     );
   });
   const kib = bundleSizes().reduce((sum, size) => sum + size, 0) / 1024;
+  const work = timeDomain === 'threadTicks' ? '' : ', key work in wall time (no threadTicks)';
   console.log(
-    `bench ${cpuSlowdown}x CPU, ${viewport.width}x${viewport.height}: ${parts.join('; ')}; web bundle ${kib.toFixed(1)} KiB gzipped`,
+    `bench ${cpuSlowdown}x CPU${work}, ${viewport.width}x${viewport.height}: ${parts.join('; ')}; web bundle ${kib.toFixed(1)} KiB gzipped`,
   );
 }
 
