@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
@@ -8,7 +8,7 @@ import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
-import { useHeightReport } from '../platform/height_report';
+import { useRowHeight, useRowHeights, type RowHeights } from '../toolkit/list/row_heights';
 import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
@@ -21,18 +21,18 @@ import { StateObject } from '../toolkit/state_object';
 import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
-import { useTyping } from '../toolkit/use_typing';
-import { WindowedList, type ListMargins } from '../toolkit/windowed_list';
-import { HomeRowHeights } from './home_row_heights';
+import { useTyping } from '../toolkit/list/use_typing';
+import { useRowVisible, VisibleRows } from '../toolkit/list/visible_rows';
+import { WindowedList, type ListOverscan } from '../toolkit/list/windowed_list';
 import {
   adRowHeight,
   entryIndexOfRow,
+  homeRows,
   isAdRow,
   questionLabel,
   questionRowMinHeight,
   rowNumber,
 } from './home_rows';
-import { RowsInView } from './rows_in_view';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -126,12 +126,10 @@ export function HomeScreen() {
   const state = useStateObject(() => new _HomeScreenState(sdk));
   const { width } = useWindowDimensions();
   const navigation = useNavigation<Navigation>();
-  const [rowsInView] = useState(() => new RowsInView());
-  // Labels wrap differently at another width, so heights drawn at the old one are dropped.
-  const heights = useMemo(() => new HomeRowHeights(width), [width]);
+  const [visibleRows] = useState(() => new VisibleRows());
+  const heights = useRowHeights<Question>(width);
   const listed = state._listedQuestions;
-  // While keys come, the list builds the rows on screen and little more, so a keystroke redraws
-  // about those alone; the rows round the screen follow once the typing rests.
+  const rows = useMemo(() => homeRows(listed), [listed]);
   const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());
@@ -141,23 +139,22 @@ export function HomeScreen() {
     [navigation],
   );
 
-  // Asked again as the list scrolls: rows drawn since the last redraw have their heights.
-  const rowOffsets = useCallback(() => heights.offsets(listed), [heights, listed]);
   const banner = state._banner;
   const renderRow = useCallback(
     (index: number) =>
       isAdRow(index) ? (
-        <AdRow key={index} banner={banner} width={width} index={index} rowsInView={rowsInView} />
+        <AdRow key={index} banner={banner} width={width} index={index} visibleRows={visibleRows} />
       ) : (
         <QuestionRow
           key={index}
+          row={index}
           question={listed[entryIndexOfRow(index)]}
           number={rowNumber(index)}
           onOpen={openQuestion}
           heights={heights}
         />
       ),
-    [banner, width, rowsInView, listed, openQuestion, heights],
+    [banner, width, visibleRows, listed, openQuestion, heights],
   );
 
   return (
@@ -177,43 +174,41 @@ export function HomeScreen() {
       <WindowedList
         testID="home-list"
         style={styles.list}
-        offsets={rowOffsets}
+        rows={rows}
+        heights={heights}
         renderRow={renderRow}
-        // Rows are built as they come near the screen and discarded as they leave the margin
-        // round it, so the Home banner moves from ad row to ad row.
-        margins={typing.now ? typingMargins : listMargins}
-        onRowsInView={rowsInView.report}
+        overscan={listOverscan}
+        typing={typing.now}
+        // an ad row shows the banner only while it is visible, so the banner follows the reader
+        // from ad row to ad row
+        onVisibleRows={visibleRows.report}
       />
     </Page>
   );
 }
 
-// A fling on a slow phone outruns rows built as they come: they stand ready a screen and a half
-// ahead of a moving list, and at rest a screen behind it too, which a fling back finds built.
-const listMargins: ListMargins = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1 };
-// While keys come, rows are built for the screen alone and a sliver either side, in the key's own
-// drawing: a row's height is known only once it is drawn, and a row found missing then would cost
-// a frame more.
-const typingMargins: ListMargins = {
-  moving: { ahead: 0.1, behind: 0.1 },
-  resting: 0,
-  atOnce: true,
-};
+// A fling on a slow phone outruns rows rendered as they come: they stand ready a screen and a
+// half ahead of a moving list, and at rest a screen behind it too, which a fling back finds
+// rendered. While keys come, a tenth of a screen either side, rendered with the key: a row's
+// height is known only once it is drawn, and a row found missing then would cost a frame more.
+const listOverscan: ListOverscan = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1, typing: 0.1 };
 // Typing on a phone pauses between words and while a key is found; a fling comes after the
 // thumb has left the keyboard and the results have been read.
 export const typingRestMs = 1_500;
 
 type QuestionRowProps = {
+  row: number;
   question: Question;
   number: number;
   onOpen: (question: Question) => void;
-  heights: HomeRowHeights;
+  heights: RowHeights<Question>;
 };
 
 // One text that is itself the button: a row costs a single view to build or redraw, where a
 // pressable box round a text costs three. A press darkens it where the platform tells a text
 // when a press starts and ends (Android); the web preview's text hears only the click.
 const QuestionRow = memo(function QuestionRow({
+  row,
   question,
   number,
   onOpen,
@@ -221,12 +216,7 @@ const QuestionRow = memo(function QuestionRow({
 }: QuestionRowProps) {
   const label = questionLabel(number, question.question);
   const [pressed, setPressed] = useState(false);
-  const heightReport = useHeightReport(
-    useCallback(
-      (height: number) => heights.record(question, number, height),
-      [heights, question, number],
-    ),
-  );
+  const heightReport = useRowHeight(heights, question, row);
   return (
     <Text
       {...heightReport}
@@ -246,18 +236,18 @@ type AdRowProps = {
   banner: BannerAd | undefined;
   width: number;
   index: number;
-  rowsInView: RowsInView;
+  visibleRows: VisibleRows;
 };
 
 // Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
-// its height whatever the banner does. The row's slot stands while the row is on screen: the
-// list builds rows ahead round the screen, and an ad row built there must not keep the banner
+// its height whatever the banner does. The row's slot stands while the row is visible: the
+// list renders rows round the viewport, and an ad row rendered there must not keep the banner
 // from the one the user is looking at.
-const AdRow = memo(function AdRow({ banner, width, index, rowsInView }: AdRowProps) {
-  const inView = useSyncExternalStore(rowsInView.subscribe, () => rowsInView.has(index));
+const AdRow = memo(function AdRow({ banner, width, index, visibleRows }: AdRowProps) {
+  const visible = useRowVisible(visibleRows, index);
   return (
     <AdSlot
-      ad={inView ? banner : undefined}
+      ad={visible ? banner : undefined}
       width={width}
       height={adRowHeight}
       testID="home-ad-row"

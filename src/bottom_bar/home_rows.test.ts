@@ -1,4 +1,15 @@
-import { entryIndexOfRow, isAdRow, questionLabel, rowCount, rowNumber } from './home_rows';
+import type { Question } from '../data';
+import { RowHeights } from '../toolkit/list/row_heights';
+import {
+  adRowHeight,
+  entryIndexOfRow,
+  homeRows,
+  isAdRow,
+  questionLabel,
+  questionRowMinHeight,
+  rowCount,
+  rowNumber,
+} from './home_rows';
 
 function entries(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `Q${i + 1}`);
@@ -39,4 +50,33 @@ describe('Home row arithmetic', () => {
       );
     },
   );
+});
+
+function questionsOf(count: number): Question[] {
+  return Array.from({ length: count }, (_, i) => ({ question: `Q${i + 1}`, answer: 'A' }));
+}
+
+const min = questionRowMinHeight;
+
+describe('Home rows as the list places them', () => {
+  test('rows not drawn yet count at the least a question row can be; ad rows at their own height', () => {
+    const offsets = new RowHeights<Question>().offsets(homeRows(questionsOf(12)));
+    expect(offsets).toHaveLength(14);
+    expect(offsets.slice(0, 2)).toEqual([0, min]);
+    expect(offsets[10]).toBe(10 * min);
+    expect(offsets[11]).toBe(10 * min + adRowHeight);
+    expect(offsets[13]).toBe(12 * min + adRowHeight);
+  });
+
+  test('a drawn height belongs to the label, so it follows the entry only at the same place', () => {
+    const heights = new RowHeights<Question>();
+    const list = questionsOf(3);
+    // the second entry, numbered 2, in row 1
+    heights.record(list[1], 1, 80);
+    expect(heights.offsets(homeRows(list))).toEqual([0, min, min + 80, 2 * min + 80]);
+    // The same question moved to the first place wraps under another label.
+    expect(heights.offsets(homeRows([list[1]]))).toEqual([0, min]);
+    heights.record(list[1], 1, 60);
+    expect(heights.offsets(homeRows(list))[2]).toBe(min + 60);
+  });
 });

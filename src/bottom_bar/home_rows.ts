@@ -1,5 +1,7 @@
 // The Home list interleaves one ad row after every ten question rows. Rows are numbered from 0
 // and worked out on demand from the shown list, so nothing is built per row in advance.
+import type { Question } from '../data';
+import type { ListRows } from '../toolkit/list/row_heights';
 
 export function rowCount(entries: number): number {
   return entries + Math.floor(entries / 10);
@@ -25,3 +27,14 @@ export function questionLabel(number: number, question: string): string {
 
 export const questionRowMinHeight = 56;
 export const adRowHeight = 72;
+
+// The rows of `entries` as the list places them. A question row's drawn height is kept for its
+// entry at its row, which is the label it wraps (the entry under its number); until it has been
+// drawn it counts at the least it can be. An ad row has its fixed height.
+export function homeRows(entries: readonly Question[]): ListRows<Question> {
+  return {
+    count: rowCount(entries.length),
+    itemOf: (row) => (isAdRow(row) ? undefined : entries[entryIndexOfRow(row)]),
+    estimatedHeight: (row) => (isAdRow(row) ? adRowHeight : questionRowMinHeight),
+  };
+}

@@ -1,15 +1,15 @@
-import { RowsInView } from './rows_in_view';
+import { VisibleRows } from './visible_rows';
 
-const inView = (rows: RowsInView) => [0, 1, 10].map((index) => rows.has(index));
+const inView = (rows: VisibleRows) => [0, 1, 10].map((index) => rows.has(index));
 
 describe('rows in view', () => {
   test('before the list has reported anything every row counts as in view', () => {
-    const rows = new RowsInView();
+    const rows = new VisibleRows();
     expect([0, 10, 54].map((index) => rows.has(index))).toEqual([true, true, true]);
   });
 
   test('each report replaces the one before, and only a change wakes the listeners', () => {
-    const rows = new RowsInView();
+    const rows = new VisibleRows();
     const listener = jest.fn();
     rows.subscribe(listener);
     rows.report([0, 1]);
@@ -21,7 +21,7 @@ describe('rows in view', () => {
   });
 
   test('a report of no rows counts nothing in view, not everything', () => {
-    const rows = new RowsInView();
+    const rows = new VisibleRows();
     const listener = jest.fn();
     rows.subscribe(listener);
     rows.report([]);
@@ -30,7 +30,7 @@ describe('rows in view', () => {
   });
 
   test('a listener that has gone hears nothing more', () => {
-    const rows = new RowsInView();
+    const rows = new VisibleRows();
     const listener = jest.fn();
     rows.subscribe(listener)();
     rows.report([3]);

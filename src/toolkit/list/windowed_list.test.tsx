@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { restAfterMs, WindowedList, type ListMargins } from './windowed_list';
+import { RowHeights, type ListRows } from './row_heights';
+import { restAfterMs, WindowedList, type ListOverscan } from './windowed_list';
 
-// Rows of 100: row i starts at 100 i.
-const offsetsOf = (count: number) => Array.from({ length: count + 1 }, (_, row) => row * 100);
+// Rows of 100 until drawn: row i starts at 100 i. Each row shows its own index.
+const rowsOf = (count: number): ListRows<number> => ({
+  count,
+  itemOf: (row) => row,
+  estimatedHeight: () => 100,
+});
 const renderRow = (index: number) => <Text key={index} testID="row">{`row ${index}`}</Text>;
 const builtRows = () => screen.queryAllByTestId('row').map((row) => row.props.children as string);
 const rowNames = (from: number, to: number) =>
@@ -49,37 +54,45 @@ function standIns(): number[] {
   return found;
 }
 
-// A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too.
-const margins: ListMargins = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5 };
-// As while keys come: the screen and a tenth of one either side, built and dropped at once.
-const typing: ListMargins = { moving: { ahead: 0.1, behind: 0.1 }, resting: 0, atOnce: true };
+// A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too;
+// while keys come, the screen and a tenth of one either side.
+const overscan: ListOverscan = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5, typing: 0.1 };
 
 const listOf = (
   count: number,
-  onRowsInView?: (rows: readonly number[]) => void,
-  listMargins = margins,
-) => {
-  const offsets = offsetsOf(count);
-  return (
+  onVisibleRows?: (rows: readonly number[]) => void,
+  typing = false,
+  listOverscan = overscan,
+) => (
+  <WindowedList
+    testID="list"
+    rows={rowsOf(count)}
+    heights={new RowHeights<number>()}
+    renderRow={renderRow}
+    overscan={listOverscan}
+    typing={typing}
+    onVisibleRows={onVisibleRows}
+  />
+);
+
+// Fifty rows that a test draws at other heights, as the rows would report them; the list hears
+// of each change from the heights. Each `list()` describes the rows anew, as a key does.
+function rowsAsDrawn() {
+  const heights = new RowHeights<number>();
+  const draw = (first: number, last: number, height: number) => {
+    for (let row = first; row <= last; row += 1) heights.record(row, row, height);
+  };
+  const list = (typing = false) => (
     <WindowedList
       testID="list"
-      offsets={() => offsets}
+      rows={rowsOf(50)}
+      heights={heights}
       renderRow={renderRow}
-      margins={listMargins}
-      onRowsInView={onRowsInView}
+      overscan={overscan}
+      typing={typing}
     />
   );
-};
-
-// Fifty rows whose heights a test changes as if they had been drawn; the list asks for them
-// whenever it places rows.
-function rowsAsDrawn() {
-  const heights = Array.from({ length: 50 }, () => 100);
-  const offsets = () => heights.reduce((at, height) => [...at, at[at.length - 1] + height], [0]);
-  const list = (listMargins: ListMargins) => (
-    <WindowedList testID="list" offsets={offsets} renderRow={renderRow} margins={listMargins} />
-  );
-  return { heights, list };
+  return { draw, list };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -97,8 +110,8 @@ describe('windowed list', () => {
 
   test('a scroll builds the screen, and the margin follows in the next task', () => {
     // three screens ahead of a moving list and one behind; half a screen more behind at rest
-    const wide: ListMargins = { moving: { ahead: 3, behind: 1 }, resting: 1.5 };
-    render(listOf(50, undefined, wide));
+    const wide: ListOverscan = { moving: { ahead: 3, behind: 1 }, resting: 1.5, typing: 0.1 };
+    render(listOf(50, undefined, false, wide));
     layOut(400);
     allGrowths();
     scrollTo(2_000);
@@ -133,9 +146,10 @@ describe('windowed list', () => {
     render(
       <WindowedList
         testID="list"
-        offsets={() => offsetsOf(50)}
+        rows={rowsOf(50)}
+        heights={new RowHeights<number>()}
         renderRow={renderSpy}
-        margins={{ moving: { ahead: 1, behind: 1 }, resting: 1 }}
+        overscan={{ moving: { ahead: 1, behind: 1 }, resting: 1, typing: 0.1 }}
       />,
     );
     layOut(400);
@@ -153,26 +167,26 @@ describe('windowed list', () => {
     allGrowths();
     expect(builtRows()).toEqual(rowNames(8, 18));
     // 1,010 to 1,490
-    rerender(listOf(50, undefined, typing));
+    rerender(listOf(50, undefined, true));
     expect(builtRows()).toEqual(rowNames(10, 14));
   });
 
   // Rows are placed at 100 until drawn. A row's height is known after the frame it is drawn in,
   // and a row the margin's growth took away then would cost a frame more for nothing seen.
   test('while keys come, the rows a key built stay till the next key', () => {
-    const { heights, list } = rowsAsDrawn();
-    const { rerender } = render(list(typing));
+    const { draw, list } = rowsAsDrawn();
+    const { rerender } = render(list(true));
     layOut(400);
     allGrowths();
     // 0 to 440: rows 0 to 4
     expect(builtRows()).toEqual(rowNames(0, 4));
     // a key's drawing, whose frame shows the first three rows taller before the growth comes
-    rerender(list({ ...typing }));
-    heights.fill(150, 0, 3);
+    rerender(list(true));
+    draw(0, 2, 150);
     allGrowths();
     expect(builtRows()).toEqual(rowNames(0, 4));
     // the next key's drawing builds for the heights drawn: 0 to 440 is rows 0 to 2
-    rerender(list({ ...typing }));
+    rerender(list(true));
     expect(builtRows()).toEqual(rowNames(0, 2));
   });
 
@@ -200,17 +214,32 @@ describe('windowed list', () => {
   // does not shift its content back when the rows above the screen become a shorter stand-in,
   // so the stand-in must be as tall as they were drawn.
   test('rows discarded above the screen are stood in for at the height they were drawn', () => {
-    const { heights, list } = rowsAsDrawn();
-    render(list(margins));
+    const { draw, list } = rowsAsDrawn();
+    render(list());
     layOut(400);
     allGrowths();
-    heights.fill(150, 0, 6);
+    draw(0, 5, 150);
     scrollTo(1_050);
     comeToRest();
     allGrowths();
     // From 850 to 1,850 under the drawn heights: rows 5 (750 to 900) to 15 (1,800 to 1,900).
     expect(builtRows()).toEqual(rowNames(5, 15));
     expect(standIns()).toEqual([750, 3_400]);
+  });
+
+  // Rows are placed at 100 until drawn; the first eight, drawn, come out at 50. No scroll or
+  // redraw follows: the heights tell the list themselves.
+  test('rows drawn shorter at rest bring the rows they make room for', () => {
+    const { draw, list } = rowsAsDrawn();
+    render(list());
+    layOut(400);
+    allGrowths();
+    expect(builtRows()).toEqual(rowNames(0, 7));
+    draw(0, 7, 50);
+    allGrowths();
+    // 400 on screen and a screen below: rows 0 to 7 at 50, then 8 to 11 at 100
+    expect(builtRows()).toEqual(rowNames(0, 11));
+    expect(standIns()).toEqual([3_800]);
   });
 
   test('a layout of no height, from a page not shown, keeps the rows it has', () => {

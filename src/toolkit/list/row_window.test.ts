@@ -1,4 +1,13 @@
-import { nextRows, noRows, rowsBetween, rowWindow, type Direction } from './row_window';
+import {
+  nextRows,
+  noRows,
+  rowsToRender,
+  rowWindow,
+  visibleRowIndices,
+  type Direction,
+  type ListOverscan,
+  type Mode,
+} from './row_window';
 
 // Twenty rows of 50, and one of 100 at the end: the list is 1,100 high.
 const offsets = [...Array.from({ length: 21 }, (_, row) => row * 50), 1_100];
@@ -25,7 +34,7 @@ describe('row window', () => {
 
   test('an empty list builds no row', () => {
     expect(rowWindow([0], { top: 0, height: 500 }, even(0.5))).toEqual(noRows);
-    expect(rowsBetween([0], { top: 0, height: 500 })).toEqual([]);
+    expect(visibleRowIndices([0], { top: 0, height: 500 })).toEqual([]);
   });
 
   test.each`
@@ -35,7 +44,7 @@ describe('row window', () => {
     ${950}   | ${200} | ${[18, 19, 20]}
     ${5_000} | ${200} | ${[18, 19, 20]}
   `('the rows on screen from $top, $height high, are $rows', ({ top, height, rows }) => {
-    expect(rowsBetween(offsets, { top, height })).toEqual(rows);
+    expect(visibleRowIndices(offsets, { top, height })).toEqual(rows);
   });
 });
 
@@ -57,5 +66,27 @@ describe('next rows', () => {
     ${'one row'}                                             | ${noRows}       | ${range(0, 0)}   | ${range(0, 0)}   | ${4} | ${1}      | ${1}   | ${range(0, 0)}
   `('$case', ({ built, screen, wanted, step, direction, dropAt, next }) => {
     expect(nextRows(built, screen, wanted, step, direction as Direction, dropAt)).toEqual(next);
+  });
+});
+
+describe('rows to render', () => {
+  // A screen ahead and a quarter behind a moving list, half a screen either way at rest, a
+  // tenth while typing; the screen shows 400 to 600, rows 8 to 11, moving down.
+  const overscan: ListOverscan = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5, typing: 0.1 };
+  const range = (first: number, last: number) => ({ first, last });
+  test.each`
+    case                                                        | mode         | from            | grow     | rows
+    ${'a render adds the visible rows alone'}                   | ${'resting'} | ${noRows}       | ${false} | ${range(8, 11)}
+    ${'while typing, the window with them'}                     | ${'typing'}  | ${noRows}       | ${false} | ${range(7, 12)}
+    ${'a render drops rows past the window four together'}      | ${'resting'} | ${range(0, 15)} | ${false} | ${range(6, 15)}
+    ${'but not fewer'}                                          | ${'resting'} | ${range(5, 15)} | ${false} | ${range(5, 15)}
+    ${'while typing, at once'}                                  | ${'typing'}  | ${range(5, 15)} | ${false} | ${range(7, 12)}
+    ${'rows past the end go, where no other row would'}         | ${'resting'} | ${range(8, 30)} | ${true}  | ${range(6, 20)}
+    ${'a growth at rest fills the window and drops nothing'}    | ${'resting'} | ${range(0, 11)} | ${true}  | ${range(0, 15)}
+    ${'a growth while moving fills it ahead and drops past it'} | ${'moving'}  | ${range(0, 11)} | ${true}  | ${range(7, 15)}
+    ${'a growth while typing drops nothing either'}             | ${'typing'}  | ${range(0, 11)} | ${true}  | ${range(0, 12)}
+  `('$case', ({ mode, from, grow, rows }) => {
+    const viewport = { top: 400, height: 200 };
+    expect(rowsToRender(offsets, viewport, overscan, mode as Mode, 1, from, grow)).toEqual(rows);
   });
 });
