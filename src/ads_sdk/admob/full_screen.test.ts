@@ -280,15 +280,30 @@ test('the interstitial on screen is on screen for the app-open ad too: one quest
 
 // The ad's activity covers the app's, so React Native's AppState goes active again only once the
 // ad has gone: then it is off the screen, even where the library's CLOSED was lost.
-test('the app’s own activity back on top takes a shown ad off the screen', () => {
-  let emit: (state: AppState) => void = () => {};
-  const appActivity = { subscribe: (to: typeof emit) => ((emit = to), () => {}) };
-  sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
-  const [interstitial] = fullScreenKinds(() => sdk);
-  const { libraryAd } = loadedThrough(interstitial.load);
-  libraryAd.emit(AdEventType.OPENED);
-  emit('background');
-  expect(sdk.isFullScreenAdOnScreen()).toBe(true);
-  emit('foreground');
-  expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+describe('the app’s own activity', () => {
+  function shownWithActivity() {
+    let emit: (state: AppState) => void = () => {};
+    const appActivity = { subscribe: (to: typeof emit) => ((emit = to), () => {}) };
+    sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
+    const [interstitial] = fullScreenKinds(() => sdk);
+    const { ad, libraryAd } = loadedThrough(interstitial.load);
+    ad.show();
+    return { libraryAd, emit: (state: AppState) => emit(state) };
+  }
+
+  test('back on top after the ad covered it takes the ad off the screen', () => {
+    const { libraryAd, emit } = shownWithActivity();
+    emit('background');
+    libraryAd.emit(AdEventType.OPENED);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    emit('foreground');
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('an active reported late from before the ad covered it says nothing of the ad', () => {
+    const { libraryAd, emit } = shownWithActivity();
+    emit('foreground');
+    libraryAd.emit(AdEventType.OPENED);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  });
 });

@@ -22,15 +22,24 @@ export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
 // that second is a real one.
 //
 // The ad's activity covers the app's own, so React Native's AppState goes to background while it
-// stands and back to active once it has gone (fullscreenAdPresence.ts, "Why this exists"). An
-// active after an OPENED therefore means that ad is off the screen, even where its CLOSED was lost.
+// stands and back to active once it has gone (fullscreenAdPresence.ts, "Why this exists"). The
+// app's activity coming back after it went to background since an ad's show was asked therefore
+// means that ad is off the screen, even where its CLOSED was lost. An active that comes without
+// such a background (a return's resume reported late) says nothing of the ad.
 export class FullScreenAdsOnScreen {
   private readonly _ads = new Set<object>();
+  private readonly _asked = new Set<object>();
+  private readonly _covered = new Set<object>();
 
   constructor(appActivity?: AppStateSource) {
     appActivity?.subscribe((state) => {
-      if (state === 'foreground') this._ads.clear();
+      if (state === 'background') this._asked.forEach((ad) => this._covered.add(ad));
+      else this._covered.forEach((ad) => this.gone(ad));
     });
+  }
+
+  asked(ad: object): void {
+    this._asked.add(ad);
   }
 
   shown(ad: object): void {
@@ -39,6 +48,8 @@ export class FullScreenAdsOnScreen {
 
   gone(ad: object): void {
     this._ads.delete(ad);
+    this._asked.delete(ad);
+    this._covered.delete(ad);
   }
 
   any(): boolean {
@@ -76,6 +87,7 @@ export abstract class AdMobFullScreenAd<T> {
       // asked, before OPENED.
       shown = this._library.show();
       this._presenting = true;
+      this._onScreen.asked(this);
     } catch (error) {
       shown = Promise.reject(error);
     }
