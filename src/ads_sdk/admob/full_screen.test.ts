@@ -288,7 +288,7 @@ describe('the app’s own activity', () => {
     const [interstitial] = fullScreenKinds(() => sdk);
     const { ad, libraryAd } = loadedThrough(interstitial.load);
     ad.show();
-    return { libraryAd, emit: (state: AppState) => emit(state) };
+    return { ad, libraryAd, emit: (state: AppState) => emit(state) };
   }
 
   test('back on top after the ad covered it takes the ad off the screen', () => {
@@ -298,6 +298,16 @@ describe('the app’s own activity', () => {
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     emit('foreground');
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('a released ad whose CLOSED is lost is destroyed once the app’s activity is back', () => {
+    const { ad, libraryAd, emit } = shownWithActivity();
+    emit('background');
+    libraryAd.emit(AdEventType.OPENED);
+    ad.dispose();
+    expect(libraryAd.destroyed).toBe(false);
+    emit('foreground');
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
   });
 
   test('an active reported late from before the ad covered it says nothing of the ad', () => {

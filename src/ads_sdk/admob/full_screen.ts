@@ -28,18 +28,26 @@ export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
 // such a background (a return's resume reported late) says nothing of the ad.
 export class FullScreenAdsOnScreen {
   private readonly _ads = new Set<object>();
-  private readonly _asked = new Set<object>();
+  // Each ad whose show was asked, with what to do once it is known to be off the screen.
+  private readonly _asked = new Map<object, () => void>();
   private readonly _covered = new Set<object>();
 
   constructor(appActivity?: AppStateSource) {
     appActivity?.subscribe((state) => {
-      if (state === 'background') this._asked.forEach((ad) => this._covered.add(ad));
-      else this._covered.forEach((ad) => this.gone(ad));
+      if (state === 'background') {
+        this._asked.forEach((_, ad) => this._covered.add(ad));
+        return;
+      }
+      for (const ad of [...this._covered]) {
+        const offScreen = this._asked.get(ad);
+        this.gone(ad);
+        offScreen?.();
+      }
     });
   }
 
-  asked(ad: object): void {
-    this._asked.add(ad);
+  asked(ad: object, offScreen: () => void): void {
+    this._asked.set(ad, offScreen);
   }
 
   shown(ad: object): void {
@@ -87,7 +95,7 @@ export abstract class AdMobFullScreenAd<T> {
       // asked, before OPENED.
       shown = this._library.show();
       this._presenting = true;
-      this._onScreen.asked(this);
+      this._onScreen.asked(this, () => this._offScreen());
     } catch (error) {
       shown = Promise.reject(error);
     }
@@ -146,6 +154,12 @@ export abstract class AdMobFullScreenAd<T> {
         this._tell((callback) => callback.onAdClicked?.(ad));
         break;
     }
+  }
+
+  // Off the screen by the app's activity's word, its CLOSED lost: a released ad goes now.
+  private _offScreen(): void {
+    this._presenting = false;
+    if (this._disposed) this._release();
   }
 
   private _release(): void {
