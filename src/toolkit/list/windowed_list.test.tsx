@@ -11,7 +11,8 @@ const rowsOf = (count: number): ListRows<number> => ({
   estimatedHeight: () => 100,
 });
 const renderRow = (index: number) => <Text key={index} testID="row">{`row ${index}`}</Text>;
-const builtRows = () => screen.queryAllByTestId('row').map((row) => row.props.children as string);
+const renderedRows = () =>
+  screen.queryAllByTestId('row').map((row) => row.props.children as string);
 const rowNames = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `row ${from + i}`);
 
@@ -31,7 +32,7 @@ function scrollTo(top: number, height = 400) {
   });
 }
 
-// The margin's growth, in a task after the drawing that asked for it.
+// The overscan's growth, in a task after the render that asked for it.
 const nextGrowth = () => act(() => jest.advanceTimersByTime(1));
 // Growths until none is left to come.
 const allGrowths = () => {
@@ -39,7 +40,7 @@ const allGrowths = () => {
 };
 const comeToRest = () => act(() => jest.advanceTimersByTime(restAfterMs));
 
-// The empty boxes standing in for the rows not built, by their heights, top first.
+// The spacers standing in for the rows not rendered, by their heights, top first.
 function standIns(): number[] {
   type Node = { type: string; props: { style?: { height?: number } }; children: (Node | string)[] };
   const found: number[] = [];
@@ -99,34 +100,34 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('windowed list', () => {
-  test('at first display: the rows on screen, the margin below, stand-ins for the rest', () => {
+  test('at first display: the visible rows, the overscan below, a spacer for the rest', () => {
     render(listOf(50));
     layOut(400);
     allGrowths();
-    // 400 on screen and a screen of margin below: rows 0 to 7.
-    expect(builtRows()).toEqual(rowNames(0, 7));
+    // 400 visible and a viewport of overscan below: rows 0 to 7.
+    expect(renderedRows()).toEqual(rowNames(0, 7));
     expect(standIns()).toEqual([4_200]);
   });
 
-  test('a scroll builds the screen, and the margin follows in the next task', () => {
+  test('a scroll renders the visible rows, and the overscan follows in a growth', () => {
     // three screens ahead of a moving list and one behind; half a screen more behind at rest
     const wide: ListOverscan = { moving: { ahead: 3, behind: 1 }, resting: 1.5, typing: 0.1 };
     render(listOf(50, undefined, false, wide));
     layOut(400);
     allGrowths();
     scrollTo(2_000);
-    // The screen, rows 20 to 23; then the whole margin, three screens below and one above.
-    expect(builtRows()).toEqual(rowNames(20, 23));
+    // The visible rows, 20 to 23; then the whole overscan, three viewports below and one above.
+    expect(renderedRows()).toEqual(rowNames(20, 23));
     nextGrowth();
-    expect(builtRows()).toEqual(rowNames(16, 35));
+    expect(renderedRows()).toEqual(rowNames(16, 35));
     // At rest, at least a screen and a half either way: the rows ahead stay.
     comeToRest();
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(14, 35));
+    expect(renderedRows()).toEqual(rowNames(14, 35));
     expect(standIns()).toEqual([1_400, 1_400]);
   });
 
-  test('moving up, the margin lies above', () => {
+  test('moving up, the overscan lies above', () => {
     render(listOf(50));
     layOut(400);
     scrollTo(3_000);
@@ -135,13 +136,13 @@ describe('windowed list', () => {
     allGrowths();
     // From 2,950 to 3,350 on screen; a screen above it and a quarter below, and the three rows
     // below that it has just left, which go once a fourth joins them.
-    expect(builtRows()).toEqual(rowNames(25, 37));
+    expect(renderedRows()).toEqual(rowNames(25, 37));
     scrollTo(2_900);
     nextGrowth();
-    expect(builtRows()).toEqual(rowNames(25, 33));
+    expect(renderedRows()).toEqual(rowNames(25, 33));
   });
 
-  test('scrolling within the rows built draws nothing again', () => {
+  test('scrolling within the rendered rows renders nothing again', () => {
     const renderSpy = jest.fn(renderRow);
     render(
       <WindowedList
@@ -165,29 +166,29 @@ describe('windowed list', () => {
     scrollTo(1_050);
     comeToRest();
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(8, 18));
+    expect(renderedRows()).toEqual(rowNames(8, 18));
     // 1,010 to 1,490
     rerender(listOf(50, undefined, true));
-    expect(builtRows()).toEqual(rowNames(10, 14));
+    expect(renderedRows()).toEqual(rowNames(10, 14));
   });
 
   // Rows are placed at 100 until drawn. A row's height is known after the frame it is drawn in,
-  // and a row the margin's growth took away then would cost a frame more for nothing seen.
-  test('while keys come, the rows a key built stay till the next key', () => {
+  // and a row the overscan's growth took away then would cost a frame more for nothing seen.
+  test('while typing, the rows a key rendered stay till the next key', () => {
     const { draw, list } = rowsAsDrawn();
     const { rerender } = render(list(true));
     layOut(400);
     allGrowths();
     // 0 to 440: rows 0 to 4
-    expect(builtRows()).toEqual(rowNames(0, 4));
+    expect(renderedRows()).toEqual(rowNames(0, 4));
     // a key's drawing, whose frame shows the first three rows taller before the growth comes
     rerender(list(true));
     draw(0, 2, 150);
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(0, 4));
+    expect(renderedRows()).toEqual(rowNames(0, 4));
     // the next key's drawing builds for the heights drawn: 0 to 440 is rows 0 to 2
     rerender(list(true));
-    expect(builtRows()).toEqual(rowNames(0, 2));
+    expect(renderedRows()).toEqual(rowNames(0, 2));
   });
 
   test('rows the list no longer has are gone, and those in view told in the same commit', () => {
@@ -198,21 +199,21 @@ describe('windowed list', () => {
     expect(onRowsInView).toHaveBeenLastCalledWith([30, 31, 32, 33]);
     // The list got shorter than where it was scrolled: it shows its end.
     rerender(listOf(5, onRowsInView));
-    expect(builtRows()).toEqual(expect.arrayContaining(rowNames(1, 4)));
+    expect(renderedRows()).toEqual(expect.arrayContaining(rowNames(1, 4)));
     expect(onRowsInView).toHaveBeenLastCalledWith([1, 2, 3, 4]);
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(0, 4));
+    expect(renderedRows()).toEqual(rowNames(0, 4));
     rerender(listOf(1, onRowsInView));
-    expect(builtRows()).toEqual(rowNames(0, 0));
+    expect(renderedRows()).toEqual(rowNames(0, 0));
     rerender(listOf(0, onRowsInView));
-    expect(builtRows()).toEqual([]);
+    expect(renderedRows()).toEqual([]);
     expect(standIns()).toEqual([]);
     expect(onRowsInView).toHaveBeenLastCalledWith([]);
   });
 
   // Rows are placed at 100 until drawn; the first six come out at 150. A phone's scroll view
-  // does not shift its content back when the rows above the screen become a shorter stand-in,
-  // so the stand-in must be as tall as they were drawn.
+  // does not shift its content back when the rows above the viewport become a shorter spacer,
+  // so the spacer must be as tall as they were drawn.
   test('rows discarded above the screen are stood in for at the height they were drawn', () => {
     const { draw, list } = rowsAsDrawn();
     render(list());
@@ -223,7 +224,7 @@ describe('windowed list', () => {
     comeToRest();
     allGrowths();
     // From 850 to 1,850 under the drawn heights: rows 5 (750 to 900) to 15 (1,800 to 1,900).
-    expect(builtRows()).toEqual(rowNames(5, 15));
+    expect(renderedRows()).toEqual(rowNames(5, 15));
     expect(standIns()).toEqual([750, 3_400]);
   });
 
@@ -234,11 +235,11 @@ describe('windowed list', () => {
     render(list());
     layOut(400);
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(0, 7));
+    expect(renderedRows()).toEqual(rowNames(0, 7));
     draw(0, 7, 50);
     allGrowths();
     // 400 on screen and a screen below: rows 0 to 7 at 50, then 8 to 11 at 100
-    expect(builtRows()).toEqual(rowNames(0, 11));
+    expect(renderedRows()).toEqual(rowNames(0, 11));
     expect(standIns()).toEqual([3_800]);
   });
 
@@ -248,7 +249,7 @@ describe('windowed list', () => {
     allGrowths();
     layOut(0);
     allGrowths();
-    expect(builtRows()).toEqual(rowNames(0, 7));
+    expect(renderedRows()).toEqual(rowNames(0, 7));
   });
 
   test('a list taken down with a growth to come leaves no timer behind', () => {
