@@ -157,26 +157,17 @@ describe('the native ad', () => {
   ])(
     '$thrower throwing: logged with the ad, handled as a failure',
     async ({ failing, destroyed }) => {
-      const onAdFailedToLoad = jest.fn(() => {
+      const { ad, listener } = requested();
+      listener.onAdLoaded.mockImplementation(() => {
+        throw new Error('boom');
+      });
+      listener.onAdFailedToLoad.mockImplementation(() => {
         if (failing) throw new Error('again');
       });
-      const listener = {
-        onAdLoaded: () => {
-          throw new Error('boom');
-        },
-        onAdFailedToLoad,
-      };
-      const ad = sdk.createNativeAd({
-        adUnitId: unit,
-        request,
-        listener,
-        nativeTemplateStyle: style,
-      });
-      ad.load();
       const libraryAd = pendingNativeLoad().fill();
       await letPendingAnswersArrive();
       expect(loggedLines()).toContain(`NativeAd(adUnitId: ${unit}) callback failed: Error: boom`);
-      expect(onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.anything());
+      expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.anything());
       expect([ad.disposed, libraryAd.destroyed]).toEqual([destroyed, destroyed]);
     },
   );
