@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionClick } from '../platform/haptics';
-import { pillSpacing, TabBar, type TabButton } from './tab_bar';
+import { pillSpacing, TabBar, tabLabelSize, type TabButton } from './tab_bar';
 
 import { loggedLines } from '../../test/logged_lines';
 
@@ -136,4 +136,41 @@ describe('pill spacing', () => {
       }
     },
   );
+});
+
+// The labels' widths at 14, as above; the font scale on Android's curve.
+describe('the selected label at a font scale', () => {
+  const labels = { 'More Apps': 72, Community: 75, Exit: 28 };
+  const cases = [320, 360].flatMap((width) =>
+    [1, 1.3, 2].flatMap((scale) =>
+      Object.entries(labels).map(([label, unscaled]) => ({ width, scale, label, unscaled })),
+    ),
+  );
+
+  test.each(cases)(
+    '$label at $scale on $width dp stands whole on the bar',
+    ({ width, scale, unscaled }) => {
+      const bar = width - 30;
+      const size = tabLabelSize(bar, 5, unscaled, { scale, nonLinear: true });
+      const label = (unscaled * size) / 14;
+      const { selected, unselected } = pillSpacing(bar, 5, label);
+      const used = 4 * (24 + 2 * unselected) + 24 + 8 + Math.ceil(label) + 1 + 2 * selected;
+      expect(used).toBeLessThanOrEqual(bar);
+      expect(size).toBeGreaterThanOrEqual(14);
+    },
+  );
+
+  test.each([
+    ['grows as the curve draws it where the bar has room', 360, 1.3, 'Community', 18.8],
+    ['a short label grows all the way at 200 %', 360, 2, 'Exit', 26],
+    ['stops where the pills are at their least', 320, 2, 'Community', (14 * 80) / 75],
+    ['never shrinks under 14, however long', 320, 2, 'A label far too long', 14],
+  ])('%s', (_, width, scale, label, size) => {
+    const unscaled = labels[label as keyof typeof labels] ?? 200;
+    expect(tabLabelSize(width - 30, 5, unscaled, { scale, nonLinear: true })).toBeCloseTo(size, 5);
+  });
+
+  test('at a scale under 1 the label shrinks as the phone draws it', () => {
+    expect(tabLabelSize(330, 5, 75, { scale: 0.85, nonLinear: true })).toBeCloseTo(11.9, 5);
+  });
 });

@@ -9,6 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { drawnSize, type TextSizing } from '../lib/font_curve';
+import { useTextSizing } from '../platform/font_scale';
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from './icons';
@@ -47,12 +49,17 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
   };
 
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
+  // The selected label's width at its unscaled size.
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const selectedLabel = tabs[selectedIndex]?.label ?? '';
-  const sides =
-    barWidth === undefined || labelWidth === undefined
-      ? fullSpacing
-      : pillSpacing(barWidth, tabs.length, labelWidth);
+  const sizing = useTextSizing();
+  const measured = barWidth !== undefined && labelWidth !== undefined;
+  const labelSize = measured
+    ? tabLabelSize(barWidth, tabs.length, labelWidth, sizing)
+    : drawnSize(labelSp, sizing);
+  const sides = measured
+    ? pillSpacing(barWidth, tabs.length, (labelWidth * labelSize) / labelSp)
+    : fullSpacing;
 
   return (
     <View style={styles.box} accessibilityRole="tablist">
@@ -64,12 +71,14 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
             selected={index === selectedIndex}
             durationMs={durationMs}
             sideSpacing={index === selectedIndex ? sides.selected : sides.unselected}
+            labelSize={labelSize}
             onPress={() => press(index)}
           />
         ))}
-        {/* The selected label at its natural width, unseen, to share out the bar's room. */}
+        {/* The selected label at its unscaled width, unseen, to share out the bar's room. */}
         <Text
           key={selectedLabel}
+          allowFontScaling={false}
           style={[styles.label, styles.measure]}
           onLayout={(event) => setLabelWidth(widthOf(event))}
           accessible={false}
@@ -89,6 +98,26 @@ const iconSize = 24;
 const labelGap = spacing.xs;
 const fullSpacing = { selected: spacing.md, unselected: spacing.md };
 const leastSpacing = spacing.xs;
+// Android's own size for a text that names none.
+const labelSp = 14;
+
+// The selected label's drawn size: as the font scale draws it where the bar has the room, else
+// as large as the room allows with every pill at its least spacing, but never under its
+// unscaled size (the pill keeps one line; past that the label is cut). A width in the text's
+// measure grows with its size.
+export function tabLabelSize(
+  barWidth: number,
+  tabCount: number,
+  unscaledWidth: number,
+  sizing: TextSizing,
+): number {
+  const natural = drawnSize(labelSp, sizing);
+  const others = tabCount - 1;
+  // a pixel to spare, as pillSpacing keeps
+  const room = barWidth - others * (iconSize + 2 * leastSpacing) - iconSize - labelGap;
+  const fitting = (labelSp * (room - 2 * leastSpacing - 2)) / Math.max(unscaledWidth, 1);
+  return Math.min(natural, Math.max(fitting, Math.min(natural, labelSp)));
+}
 
 // The pills' side spacing for a bar this wide: 16 all round where five pills and the selected
 // label fit, else the unselected pills give way first, down to 8, then the selected one. Only
@@ -126,10 +155,11 @@ type PillProps = {
   selected: boolean;
   durationMs: number;
   sideSpacing: number;
+  labelSize: number;
   onPress: () => void;
 };
 
-function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps) {
+function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, onPress }: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -157,7 +187,12 @@ function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps)
       <Animated.View style={[styles.pill, { paddingHorizontal: sideSpacing, backgroundColor }]}>
         <Icon name={tab.icon} size={24} color="#FFFFFF" />
         {selected ? (
-          <Animated.Text numberOfLines={1} style={[styles.label, { opacity: progress }]}>
+          <Animated.Text
+            numberOfLines={1}
+            // drawn at the size the bar has room for, not scaled again
+            allowFontScaling={false}
+            style={[styles.label, { fontSize: labelSize, opacity: progress }]}
+          >
             {tab.label}
           </Animated.Text>
         ) : null}
@@ -183,6 +218,7 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
   measure: {
+    fontSize: labelSp,
     position: 'absolute',
     left: 0,
     top: 0,
