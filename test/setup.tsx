@@ -2,6 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { setApiLevel, applyDisplay, testedApiLevel } from './android_display';
+
+setApiLevel(testedApiLevel);
+applyDisplay({ fontScale: 1 });
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // Same reason as the test timeout: a cold transform cache can hold up a waitFor past 1 s.

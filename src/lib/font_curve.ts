@@ -68,10 +68,13 @@ export function spToDp(sp: number, { scale, nonLinear }: TextSizing): number {
 }
 
 // A text's drawn size, as React Native draws it: on the curve, and where the text caps its
-// growth (`maxFontSizeMultiplier`), no larger than the plain multiple.
+// growth (`maxFontSizeMultiplier`), no larger than the plain multiple (PixelUtil.toPixelFromSP).
+// In hundredths of a dp, under what a pixel shows.
 export function drawnSize(sp: number, sizing: TextSizing, maxMultiplier?: number): number {
   const curved = spToDp(sp, sizing);
-  return maxMultiplier !== undefined && maxMultiplier >= 1
-    ? Math.min(curved, sp * maxMultiplier)
-    : curved;
+  const capped =
+    maxMultiplier !== undefined && maxMultiplier >= 1
+      ? Math.min(curved, sp * maxMultiplier)
+      : curved;
+  return Math.round(capped * 100) / 100;
 }
