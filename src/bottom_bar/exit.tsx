@@ -10,7 +10,7 @@ import { playStoreDetailsPageUrl } from '../settings';
 import { SidePageFrame, useSidePageState } from '../side_page_frame';
 import { showDialog } from '../toolkit/dialogs';
 import { Gap } from '../toolkit/gap';
-import { colors } from '../toolkit/theme';
+import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 
 // Set once the rating prompt has been answered; the prompt never shows again after that.
@@ -104,5 +104,6 @@ export function ExitPage() {
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 20 },
+  // The column runs from edge to edge for the ad; the question keeps off the edges.
+  question: { fontSize: 20, textAlign: 'center', paddingHorizontal: spacing.md },
 });

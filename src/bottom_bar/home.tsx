@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
 import { useAdsSdk } from '../ads_sdk/provider';
+import { useTextSizing } from '../platform/font_scale';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
@@ -31,6 +32,9 @@ import {
   isAdRow,
   questionLabel,
   questionRowMinHeight,
+  questionRowPadding,
+  questionRowSide,
+  questionRowSp,
   rowNumber,
 } from './home_rows';
 
@@ -129,7 +133,11 @@ export function HomeScreen() {
   const [visibleRows] = useState(() => new VisibleRows());
   const heights = useRowHeights<Question>(width);
   const listed = state._listedQuestions;
-  const rows = useMemo(() => homeRows(listed), [listed]);
+  const { scale, nonLinear } = useTextSizing();
+  const rows = useMemo(
+    () => homeRows(listed, width, { scale, nonLinear }),
+    [listed, width, scale, nonLinear],
+  );
   const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());
@@ -267,9 +275,9 @@ const styles = StyleSheet.create({
     flexDirection: 'column',
     justifyContent: 'center',
     textAlignVertical: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    fontSize: 16,
+    paddingHorizontal: questionRowSide,
+    paddingVertical: questionRowPadding,
+    fontSize: questionRowSp,
     fontWeight: '700',
     color: colors.black,
   },
