@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
+import { KeyboardClearance } from '../toolkit/keyboard_clearance';
 import { usePageClosed } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
@@ -179,18 +180,21 @@ export function HomeScreen() {
         style={styles.search}
       />
       <Gap size="xs" />
-      <WindowedList
-        testID="home-list"
-        style={styles.list}
-        rows={rows}
-        heights={heights}
-        renderRow={renderRow}
-        overscan={listOverscan}
-        typing={typing.now}
-        // an ad row shows the banner only while it is visible, so the banner follows the reader
-        // from ad row to ad row
-        onVisibleRows={visibleRows.report}
-      />
+      {/* With the keyboard up, the last result can still be scrolled above it. */}
+      <KeyboardClearance style={styles.list}>
+        <WindowedList
+          testID="home-list"
+          style={styles.list}
+          rows={rows}
+          heights={heights}
+          renderRow={renderRow}
+          overscan={listOverscan}
+          typing={typing.now}
+          // an ad row shows the banner only while it is visible, so the banner follows the reader
+          // from ad row to ad row
+          onVisibleRows={visibleRows.report}
+        />
+      </KeyboardClearance>
     </Page>
   );
 }

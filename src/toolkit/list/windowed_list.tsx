@@ -294,6 +294,9 @@ function WindowedListOf<Item>({
         // every scroll frame, on Android too, which throttles only from 17 ms
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        // a drag of the list puts the keyboard away (Android: on the drag's start, not on a
+        // scroll of the list's own)
+        keyboardDismissMode="on-drag"
       >
         <Rows />
       </ScrollView>
