@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -60,9 +61,10 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
   const sides = measured
     ? pillSpacing(barWidth, tabs.length, (labelWidth * labelSize) / labelSp)
     : fullSpacing;
+  const short = useWindowDimensions().height < shortWindowHeight;
 
   return (
-    <View style={styles.box} accessibilityRole="tablist">
+    <View style={[styles.box, short && styles.shortBox]} accessibilityRole="tablist">
       <View style={styles.bar} onLayout={(event) => setBarWidth(widthOf(event))}>
         {tabs.map((tab, index) => (
           <TabPill
@@ -72,6 +74,7 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
             durationMs={durationMs}
             sideSpacing={index === selectedIndex ? sides.selected : sides.unselected}
             labelSize={labelSize}
+            short={short}
             onPress={() => press(index)}
           />
         ))}
@@ -98,6 +101,11 @@ const iconSize = 24;
 const labelGap = spacing.xs;
 const fullSpacing = { selected: spacing.md, unselected: spacing.md };
 const leastSpacing = spacing.xs;
+// A window this short is a phone on its side or a split screen (Android 16 lays the app out so
+// on large screens, whatever its orientation asks): the bar gives up most of its height to the
+// page above it.
+const shortWindowHeight = 480;
+
 // Android's own size for a text that names none.
 const labelSp = 14;
 
@@ -156,10 +164,11 @@ type PillProps = {
   durationMs: number;
   sideSpacing: number;
   labelSize: number;
+  short: boolean;
   onPress: () => void;
 };
 
-function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, onPress }: PillProps) {
+function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onPress }: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -184,7 +193,13 @@ function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, onPress }:
       accessibilityState={{ selected }}
       style={selected ? styles.pressableSelected : undefined}
     >
-      <Animated.View style={[styles.pill, { paddingHorizontal: sideSpacing, backgroundColor }]}>
+      <Animated.View
+        style={[
+          styles.pill,
+          short && styles.shortPill,
+          { paddingHorizontal: sideSpacing, backgroundColor },
+        ]}
+      >
         <Icon name={tab.icon} size={24} color="#FFFFFF" />
         {selected ? (
           <Animated.Text
@@ -209,6 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  shortBox: { paddingVertical: spacing.xs / 2 },
   pressableSelected: { flexShrink: 1 },
   pill: {
     flexDirection: 'row',
@@ -216,6 +232,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: 100,
   },
+  shortPill: { paddingVertical: spacing.xs },
   label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
   measure: {
     fontSize: labelSp,

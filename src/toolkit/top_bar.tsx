@@ -43,6 +43,8 @@ export const TopBar = memo(function TopBar({
         title={title}
         color={plain ? undefined : colors.orangeAccent}
         titleStyle={centred ? { textAlign: 'center' } : undefined}
+        // the bar keeps its height and the title one line: it grows only as far as it fits
+        titleMaxFontSizeMultiplier={titleGrowthCap}
         style={centred ? { alignItems: 'center' } : undefined}
       />
       {actions.map((action) => (
@@ -61,6 +63,9 @@ export const TopBar = memo(function TopBar({
 });
 
 const noActions: readonly TopBarAction[] = [];
+
+// "Community Invitation", the longest title, whole on a 320 dp phone.
+const titleGrowthCap = 1.25;
 
 // Paper's icon buttons sit on a surface that the web preview paints white and shadows; on the
 // bar they must stay see-through.
