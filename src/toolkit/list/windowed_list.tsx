@@ -23,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardDismissal } from './keyboard_dismissal';
 import type { ListRows, RowHeights } from './row_heights';
 import {
   noRows,
@@ -294,9 +295,7 @@ function WindowedListOf<Item>({
         // every scroll frame, on Android too, which throttles only from 17 ms
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        // a drag of the list puts the keyboard away (Android: on the drag's start, not on a
-        // scroll of the list's own)
-        keyboardDismissMode="on-drag"
+        {...keyboardDismissal}
       >
         <Rows />
       </ScrollView>
