@@ -29,6 +29,7 @@ export const startedGate: AdMobStartGate = {
     return () => {};
   },
   privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
+  formOnScreen: () => false,
 };
 
 // A library with nothing requested yet, and an SDK over it that asks for the units it is given,

@@ -5,7 +5,8 @@ import type { PrivacyOptions } from '../types';
 // The AdMob adapter's start, before the first ad request of the app's life: consent first, then
 // the Google Mobile Ads SDK started once (mobileAds().initialize(), which the library's Android
 // module answers once the SDK and its adapters are ready). Every ad request waits here until
-// then, in the order it was made; none is dropped and none is sent twice.
+// then, in the order it was made; none is dropped and none is sent twice. Later, while the latest
+// consent answer does not allow ads (consent required again), new requests wait the same way.
 
 // Where every ad request of the adapter passes.
 export interface AdRequestGate {
@@ -16,11 +17,14 @@ export interface AdRequestGate {
 
 export interface AdMobStartGate extends AdRequestGate {
   readonly privacyOptions: PrivacyOptions;
+  // Whether a consent form or the privacy options form stands over the app.
+  formOnScreen(): boolean;
 }
 
 export interface ConsentGathering extends PrivacyOptions {
-  // Starts the consent steps once; onAdsAllowed runs whenever an answer allows ad requests.
-  gather(onAdsAllowed: () => void): void;
+  // Starts the consent steps once; follow hears each answer's canRequestAds, in order.
+  gather(follow: (canRequestAds: boolean) => void): void;
+  formOnScreen(): boolean;
 }
 
 type MobileAdsLibrary = () => { initialize(): Promise<unknown> };
@@ -35,6 +39,8 @@ type Waiting = { readonly request: () => void; dropped: boolean };
 export class AdMobStart implements AdMobStartGate {
   private _stage: 'idle' | 'consent' | 'starting' | 'started' = 'idle';
   private _waiting: Waiting[] = [];
+  // what the latest consent answer says
+  private _allowed = false;
 
   constructor(
     private readonly _consent: ConsentGathering,
@@ -50,8 +56,12 @@ export class AdMobStart implements AdMobStartGate {
     return this._stage === 'started';
   }
 
+  formOnScreen(): boolean {
+    return this._consent.formOnScreen();
+  }
+
   whenAllowed(request: () => void): () => void {
-    if (this._stage === 'started') {
+    if (this._stage === 'started' && this._allowed) {
       request();
       return () => {};
     }
@@ -67,12 +77,18 @@ export class AdMobStart implements AdMobStartGate {
   private _begin(): void {
     if (this._stage !== 'idle') return;
     this._stage = 'consent';
-    this._consent.gather(() => this._startSdk());
+    this._consent.gather((canRequestAds) => this._follow(canRequestAds));
   }
 
-  // Once consent allows requests; later calls do nothing.
+  private _follow(canRequestAds: boolean): void {
+    this._allowed = canRequestAds;
+    if (!canRequestAds) return;
+    if (this._stage === 'consent') this._startSdk();
+    else if (this._stage === 'started') this._sendWaiting();
+  }
+
+  // Once, when consent first allows requests.
   private _startSdk(): void {
-    if (this._stage !== 'consent') return;
     this._stage = 'starting';
     watchBounded(() => this._mobileAds().initialize(), this._startBoundMs, {
       onAnswer: () => this._started(),
@@ -90,6 +106,10 @@ export class AdMobStart implements AdMobStartGate {
   private _started(): void {
     if (this._stage === 'started') return;
     this._stage = 'started';
+    if (this._allowed) this._sendWaiting();
+  }
+
+  private _sendWaiting(): void {
     const waiting = this._waiting;
     this._waiting = [];
     for (const entry of waiting) {
