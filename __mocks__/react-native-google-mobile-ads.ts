@@ -516,10 +516,15 @@ function BaseAdStandIn({
 // one ad request, as with the library's native banner view.
 export class BannerAd extends Component<BannerAdProps> {
   static mounts = 0;
+  static unmounts = 0;
   private _sizes: string[] = [this.props.size];
 
   componentDidMount(): void {
     BannerAd.mounts += 1;
+  }
+
+  componentWillUnmount(): void {
+    BannerAd.unmounts += 1;
   }
 
   load(): void {}
@@ -941,6 +946,7 @@ export function resetMock(): void {
   pendingNativeLoads.length = 0;
   registeredNativeAssets.length = 0;
   BannerAd.mounts = 0;
+  BannerAd.unmounts = 0;
   mobileAdsFake.initializeCalls = 0;
   mobileAdsFake.answer = 'resolve';
   mobileAdsFake.latencyMs = 100;

@@ -28,6 +28,8 @@ export const startedGate: AdMobStartGate = {
     request();
     return () => {};
   },
+  allowsRequests: () => true,
+  subscribe: () => () => {},
   privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
   formOnScreen: () => false,
 };

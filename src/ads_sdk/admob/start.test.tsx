@@ -555,7 +555,8 @@ describe('consent required again at this launch', () => {
     });
   }
   const once = { appOpen: 1, interstitial: 1, native: 1, banner: 1 };
-  const twice = { appOpen: 2, interstitial: 2, native: 2, banner: 2 };
+  // library banner views on screen
+  const bannersDrawn = () => library.BannerAd.mounts - library.BannerAd.unmounts;
 
   beforeEach(() => {
     consentFake.kept = consentObtained();
@@ -567,26 +568,32 @@ describe('consent required again at this launch', () => {
     {
       answer: 'the user answers the form',
       close: 'answered' as const,
-      after: twice,
+      // the root banner's view drawn again, and the Home banner's
+      after: { appOpen: 2, interstitial: 2, native: 2, banner: 3 },
+      drawn: 2,
       lines: [notAllowed],
     },
     {
       answer: 'the form is closed without an answer',
       close: 'dismissed' as const,
       after: once,
+      drawn: 0,
       lines: [notAllowed, notAllowed],
     },
   ])(
     'no request goes out, nor a second start, until an answer allows: $answer',
-    async ({ close, after, lines }) => {
+    async ({ close, after, drawn, lines }) => {
       const returns = appReturns();
       const sdk = startApp(returns);
       // what was kept allows requests while the update runs, as Google's pattern has it
       await passTime(300);
       expect(libraryRequests()).toEqual(once);
-      // the update answers at 400: consent is required again, and the form shows
+      expect(bannersDrawn()).toBe(1);
+      // the update answers at 400: consent is required again, and the form shows; the root
+      // banner's view, which would refresh, is taken down
       await passTime(700);
       expect(consentFake.form).toBe('consent');
+      expect(bannersDrawn()).toBe(0);
       moreRequests(sdk);
       act(() => returns.leaveAndComeBack());
       await passTime(5_000);
@@ -594,6 +601,7 @@ describe('consent required again at this launch', () => {
       act(() => consentFake.answerForm(close));
       await passTime(1_000);
       expect(libraryRequests()).toEqual(after);
+      expect(bannersDrawn()).toBe(drawn);
       expect(mobileAdsFake.initializeCalls).toBe(1);
       expect(loggedLines()).toEqual(lines);
     },

@@ -1,3 +1,4 @@
+import { Notifier } from '../../lib/notifier';
 import { describeError, log } from '../../platform/log';
 import { watchBounded } from './bounded_call';
 import type { PrivacyOptions } from '../types';
@@ -10,9 +11,14 @@ import type { PrivacyOptions } from '../types';
 
 // Where every ad request of the adapter passes.
 export interface AdRequestGate {
-  // Runs `request` at once if the SDK has started, else once it has; the returned call drops
+  // Runs `request` at once if requests may go out, else once they may; the returned call drops
   // a request that has not run yet.
   whenAllowed(request: () => void): () => void;
+  // Whether requests may go out now: false again while consent is required again. A drawn
+  // banner, whose view requests anew when it mounts and at each refresh, follows it.
+  allowsRequests(): boolean;
+  // Called on each change of allowsRequests(); returns the unsubscribe.
+  subscribe(listener: () => void): () => void;
 }
 
 export interface AdMobStartGate extends AdRequestGate {
@@ -41,6 +47,8 @@ export class AdMobStart implements AdMobStartGate {
   private _waiting: Waiting[] = [];
   // what the latest consent answer says
   private _allowed = false;
+  private readonly _allowance = new Notifier();
+  private _allowsRequests = false;
 
   constructor(
     private readonly _consent: ConsentGathering,
@@ -60,8 +68,12 @@ export class AdMobStart implements AdMobStartGate {
     return this._consent.formOnScreen();
   }
 
+  allowsRequests = (): boolean => this._allowsRequests;
+
+  subscribe = this._allowance.subscribe;
+
   whenAllowed(request: () => void): () => void {
-    if (this._stage === 'started' && this._allowed) {
+    if (this._allowsRequests) {
       request();
       return () => {};
     }
@@ -82,9 +94,8 @@ export class AdMobStart implements AdMobStartGate {
 
   private _follow(canRequestAds: boolean): void {
     this._allowed = canRequestAds;
-    if (!canRequestAds) return;
-    if (this._stage === 'consent') this._startSdk();
-    else if (this._stage === 'started') this._sendWaiting();
+    if (canRequestAds && this._stage === 'consent') this._startSdk();
+    else this._allowanceChanged();
   }
 
   // Once, when consent first allows requests.
@@ -106,7 +117,16 @@ export class AdMobStart implements AdMobStartGate {
   private _started(): void {
     if (this._stage === 'started') return;
     this._stage = 'started';
-    if (this._allowed) this._sendWaiting();
+    this._allowanceChanged();
+  }
+
+  // Requests made while the waiting ones go out go out at once.
+  private _allowanceChanged(): void {
+    const allows = this._stage === 'started' && this._allowed;
+    if (allows === this._allowsRequests) return;
+    this._allowsRequests = allows;
+    if (allows) this._sendWaiting();
+    this._allowance.notify();
   }
 
   private _sendWaiting(): void {
