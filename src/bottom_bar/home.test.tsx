@@ -193,7 +193,9 @@ describe('Home screen', () => {
     ]);
     // the whole bank again, where the list still stands: at its end
     typeSearch('');
-    expect(row(`50- ${questions[49].question}`)).toBeOnTheScreen();
+    expect(
+      row(`${questions.length}- ${questions[questions.length - 1].question}`),
+    ).toBeOnTheScreen();
   });
 
   test('while keys come only the rows on screen are built; the rows round them follow at rest', async () => {

@@ -58,7 +58,7 @@ export class _HomeScreenState extends StateObject {
     this._interstitials = new InterstitialAdManager(sdk);
   }
 
-  // A loaded interstitial not yet shown. Never held while a request is pending.
+  // The interstitial the manager holds ready, if any.
   get _interstitial(): InterstitialAd | undefined {
     return this._interstitials._interstitial;
   }
