@@ -9,7 +9,7 @@ import { releaseAd } from './release_ad';
 type WallClock = () => number;
 const wallClockMicros: WallClock = () => Date.now() * 1000;
 
-// The oldest a loaded app-open ad may be and still be shown: four hours, as AdMob serves them.
+// The oldest a loaded app-open ad may be and still be shown: four hours, as Google advises.
 export const appOpenAdMaxAgeMicros = 4 * 60 * 60 * 1_000_000;
 
 // Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
