@@ -19,6 +19,8 @@ import {
 } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { nativeSetTimeout } from '../test/android_timers';
+
 const librarySource = '../node_modules/react-native-google-mobile-ads/src';
 
 export enum AdEventType {
@@ -199,7 +201,9 @@ abstract class MockFullScreenAd {
     this._showRequested = false;
     this.loadCalls += 1;
     if (!reactContext.currentActivity) {
-      setTimeout(() => this.emitNativeError({ code: 'null-activity', message: noActivityOnLoad }));
+      nativeSetTimeout(() =>
+        this.emitNativeError({ code: 'null-activity', message: noActivityOnLoad }),
+      );
     }
   }
 
@@ -637,7 +641,7 @@ const mobileAdsModule = {
     const { answer, latencyMs } = mobileAdsFake;
     if (answer === 'hang') return new Promise(() => {});
     return new Promise((resolve, reject) =>
-      setTimeout(
+      nativeSetTimeout(
         () =>
           answer === 'resolve' ? resolve([]) : reject(nativeRejection('internal-error', 'failed')),
         latencyMs,
@@ -838,7 +842,7 @@ export const AdsConsent = {
     consentFake.umpAsked = true;
     if (outcome === 'hang') return new Promise(() => {});
     return new Promise((resolve, reject) =>
-      setTimeout(() => {
+      nativeSetTimeout(() => {
         if (outcome === 'fail') {
           reject(nativeRejection('consent-update-failed', 'Error connecting to the server.'));
           return;
