@@ -318,7 +318,7 @@ function checkVersionCode(android, eas) {
 // The switches a store build must be made without. Expo writes every EXPO_PUBLIC_* value into the
 // bundle, so whatever one holds when a release is bundled is in the release; any value counts,
 // not only the one the app acts on.
-const storeBuildForbids = [
+const developmentSwitches = [
   {
     variable: 'EXPO_PUBLIC_TEST_ADS',
     valid:
@@ -358,7 +358,9 @@ function checkBuild({ plugins, android, eas, environments = [] }) {
   return [
     checkMeasurementDelay(plugins),
     checkVersionCode(android, eas),
-    ...storeBuildForbids.map((forbidden) => checkNotInStoreBuild(forbidden, eas, environments)),
+    ...developmentSwitches.map((developmentSwitch) =>
+      checkNotInStoreBuild(developmentSwitch, eas, environments),
+    ),
   ].map((entry) => ({ ...entry, ready: entry.problems.length === 0 }));
 }
 
