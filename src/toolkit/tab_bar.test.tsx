@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionClick } from '../platform/haptics';
-import { pillSpacing, TabBar, tabLabelSize, type TabButton } from './tab_bar';
+import {
+  pillsFit,
+  pillSpacing,
+  TabBar,
+  tabBarSideSpace,
+  tabLabelSize,
+  type TabButton,
+} from './tab_bar';
 
 import { loggedLines } from '../../test/logged_lines';
 
@@ -128,12 +135,8 @@ describe('pill spacing', () => {
   test.each([320, 340, 360, 390, 412])(
     'at %i wide the five pills and a whole label fit on the bar',
     (width) => {
-      const bar = width - 30;
-      for (const label of [28, 60, 75, 80]) {
-        const { selected, unselected } = pillSpacing(bar, 5, label);
-        const used = 4 * (24 + 2 * unselected) + 24 + 8 + label + 2 * selected;
-        expect(used).toBeLessThanOrEqual(bar);
-      }
+      const bar = width - 2 * tabBarSideSpace;
+      for (const label of [28, 60, 75, 80]) expect(pillsFit(bar, 5, label)).toBe(true);
     },
   );
 });
@@ -150,12 +153,10 @@ describe('the selected label at a font scale', () => {
   test.each(cases)(
     '$label at $scale on $width dp stands whole on the bar',
     ({ width, scale, unscaled }) => {
-      const bar = width - 30;
+      const bar = width - 2 * tabBarSideSpace;
       const size = tabLabelSize(bar, 5, unscaled, { scale, nonLinear: true });
-      const label = (unscaled * size) / 14;
-      const { selected, unselected } = pillSpacing(bar, 5, label);
-      const used = 4 * (24 + 2 * unselected) + 24 + 8 + Math.ceil(label) + 1 + 2 * selected;
-      expect(used).toBeLessThanOrEqual(bar);
+      // a pixel to spare, against rounding in the label's measure
+      expect(pillsFit(bar, 5, Math.ceil((unscaled * size) / 14) + 1)).toBe(true);
       expect(size).toBeGreaterThanOrEqual(14);
     },
   );
@@ -167,7 +168,8 @@ describe('the selected label at a font scale', () => {
     ['never shrinks under 14, however long', 320, 2, 'A label far too long', 14],
   ])('%s', (_, width, scale, label, size) => {
     const unscaled = labels[label as keyof typeof labels] ?? 200;
-    expect(tabLabelSize(width - 30, 5, unscaled, { scale, nonLinear: true })).toBeCloseTo(size, 5);
+    const bar = width - 2 * tabBarSideSpace;
+    expect(tabLabelSize(bar, 5, unscaled, { scale, nonLinear: true })).toBeCloseTo(size, 5);
   });
 
   test('at a scale under 1 the label shrinks as the phone draws it', () => {
