@@ -35,9 +35,17 @@ const idleColour = theme.colors.placeholder;
 export function OutlinedSearchField({ label, icon, value, onChangeText, style }: Props) {
   const [focused, setFocused] = useState(false);
   const { scale, nonLinear } = useTextSizing();
-  const geometry = useMemo(() => searchFieldGeometry({ scale, nonLinear }), [scale, nonLinear]);
+  // Made once per font scale: a keystroke redraws the field with styles it already has.
+  const { geometry, sized } = useMemo(() => {
+    const made = searchFieldGeometry({ scale, nonLinear });
+    const sizes = StyleSheet.create({
+      box: { height: made.height },
+      input: { fontSize: made.typed.fontSize },
+    });
+    return { geometry: made, sized: sizes };
+  }, [scale, nonLinear]);
   return (
-    <View style={[styles.box, { height: geometry.height }, style]}>
+    <View style={[styles.box, sized.box, style]}>
       <Outline focused={focused} />
       <TextInput
         accessibilityLabel={label}
@@ -49,7 +57,7 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
         selectionColor={theme.colors.primary}
         cursorColor={theme.colors.primary}
         allowFontScaling={false}
-        style={[styles.input, { fontSize: geometry.typed.fontSize }]}
+        style={[styles.input, sized.input]}
       />
       <FieldDecor
         label={label}
