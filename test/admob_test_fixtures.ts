@@ -31,6 +31,27 @@ export const startedGate: AdMobStartGate = {
   privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
 };
 
+// A start that holds every request until the test lets the waiting ones go, as consent does
+// until UMP allows ads.
+export function heldGate() {
+  let waiting: (() => void)[] = [];
+  const gate: AdMobStartGate = {
+    whenAllowed: (request) => {
+      waiting.push(request);
+      return () => {
+        waiting = waiting.filter((candidate) => candidate !== request);
+      };
+    },
+    privacyOptions: startedGate.privacyOptions,
+  };
+  const allow = () => {
+    const held = waiting;
+    waiting = [];
+    held.forEach((request) => request());
+  };
+  return { gate, allow };
+}
+
 // A library with nothing requested yet, and an SDK over it that asks for the units it is given,
 // started.
 export function freshSdk(): AdMobAdsSdk {

@@ -1,5 +1,5 @@
 import { defaultAdRequest } from './ad_helper';
-import type { AdsSdk, InterstitialAd } from '../ads_sdk/types';
+import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
 import { FullScreenShows } from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
@@ -17,6 +17,8 @@ export class InterstitialAdManager {
   // A loaded interstitial not yet shown. Never held while a request is pending.
   _interstitial: InterstitialAd | undefined;
   private _disposed = false;
+  // Drops the request while it waits for consent, so a screen that has closed sends none.
+  private _dropWaitingLoad: DropWaitingLoad = () => {};
 
   constructor(private readonly sdk: AdsSdk) {}
 
@@ -31,7 +33,7 @@ export class InterstitialAdManager {
       return first;
     };
     try {
-      this.sdk.loadInterstitialAd({
+      this._dropWaitingLoad = this.sdk.loadInterstitialAd({
         adUnitId: interstitialAdUnitId,
         request: defaultAdRequest,
         adLoadCallback: {
@@ -99,6 +101,7 @@ export class InterstitialAdManager {
   // The held interstitial is released; one handed over for showing stays with its callbacks.
   dispose(): void {
     this._disposed = true;
+    this._dropWaitingLoad();
     releaseAd(this._interstitial);
     this._interstitial = undefined;
   }

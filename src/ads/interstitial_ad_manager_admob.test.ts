@@ -5,7 +5,7 @@
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterstitialAdManager, interstitialShowWaitMs } from './interstitial_ad_manager';
 import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
-import { library, startedGate } from '../../test/admob_test_fixtures';
+import { heldGate, library, startedGate } from '../../test/admob_test_fixtures';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
 import { awaitPromiseTurn, fakeTimersInEachTest } from '../../test/settling';
@@ -64,4 +64,16 @@ test('one whose show the native side refuses after the give-up is released then,
   expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
   appOpen.showAdIfAvailable();
   expect(libraryAppOpen.showCalls).toBe(1);
+});
+
+test('a screen that closes while its request waits for consent sends none once consent allows it', () => {
+  library.resetMock();
+  const { gate, allow } = heldGate();
+  const interstitials = new InterstitialAdManager(
+    new AdMobAdsSdk({ testUnits: false, start: gate }),
+  );
+  interstitials.loadAd();
+  interstitials.dispose();
+  allow();
+  expect(library.fullScreenAds).toEqual([]);
 });

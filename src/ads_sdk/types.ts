@@ -112,6 +112,8 @@ export type FullScreenAdLoadCallback<T> = {
   onAdFailedToLoad(error: LoadAdError): void;
 };
 
+export type DropWaitingLoad = () => void;
+
 export type AppState = 'foreground' | 'background';
 
 export interface AppStateEventNotifier {
@@ -150,17 +152,19 @@ export interface AdsSdk {
     listener: NativeAdListener;
     nativeTemplateStyle: NativeTemplateStyle;
   }): NativeAd;
+  // A full-screen load returns the call that drops it while it waits for consent: it is then
+  // never sent, and its callback never runs. Once sent, it is answered as any other.
   loadInterstitialAd(options: {
     adUnitId: string;
     request: AdRequest;
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
-  }): void;
+  }): DropWaitingLoad;
   loadAppOpenAd(options: {
     adUnitId: string;
     request: AdRequest;
     orientation: 'portrait';
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
-  }): void;
+  }): DropWaitingLoad;
   readonly appStateEventNotifier: AppStateEventNotifier;
   // True from the SDK's report that one of the app's full-screen ads (interstitial or app-open)
   // is shown until its dismissal, its failure to show or its release.

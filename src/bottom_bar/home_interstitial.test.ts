@@ -313,7 +313,7 @@ function brokenSdk() {
   const load = sdk.loadInterstitialAd.bind(sdk);
   jest.spyOn(sdk, 'loadInterstitialAd').mockImplementation((options) => {
     loadCallbacks.push(options.adLoadCallback);
-    load(options);
+    return load(options);
   });
   // the request Home made at its creation, before the spy
   sdk.answerLoad('interstitial', 'loaded');

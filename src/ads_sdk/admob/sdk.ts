@@ -24,7 +24,7 @@ import { AdMobNativeAd } from './native';
 import { AdMobStart, type AdMobStartGate } from './start';
 import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './units';
 import { AdMobAdView } from './views';
-import type { AdsSdk, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
+import type { AdsSdk, DropWaitingLoad, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
 
 // The start the platform's SDK goes through: consent through the library's AdsConsent, then
 // mobileAds().initialize().
@@ -98,8 +98,8 @@ export class AdMobAdsSdk implements AdsSdk {
   loadInterstitialAd({
     adUnitId: requested,
     adLoadCallback,
-  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
-    this._loadFullScreen(
+  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): DropWaitingLoad {
+    return this._loadFullScreen(
       this._unit('interstitial', requested),
       LibraryInterstitialAd,
       AdMobInterstitialAd,
@@ -110,8 +110,8 @@ export class AdMobAdsSdk implements AdsSdk {
   loadAppOpenAd({
     adUnitId: requested,
     adLoadCallback,
-  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
-    this._loadFullScreen(
+  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): DropWaitingLoad {
+    return this._loadFullScreen(
       this._unit('appOpen', requested),
       LibraryAppOpenAd,
       AdMobAppOpenAd,
@@ -126,8 +126,8 @@ export class AdMobAdsSdk implements AdsSdk {
       ...args: ConstructorParameters<typeof AdMobInterstitialAd>
     ) => AdMobFullScreenAd<T> & T,
     adLoadCallback: FullScreenAdLoadCallback<T>,
-  ): void {
-    this._whenAllowed(adLoadCallback, () => {
+  ): DropWaitingLoad {
+    return this._whenAllowed(adLoadCallback, () => {
       const library = Library.createForAdRequest(adUnitId);
       loadFullScreenAd(
         library,
@@ -139,9 +139,12 @@ export class AdMobAdsSdk implements AdsSdk {
 
   // A full-screen request sent at once throws to the caller, as the library's call does; one
   // that waited for the start reports its throw as a failed load.
-  private _whenAllowed<T>(callback: FullScreenAdLoadCallback<T>, request: () => void): void {
+  private _whenAllowed<T>(
+    callback: FullScreenAdLoadCallback<T>,
+    request: () => void,
+  ): DropWaitingLoad {
     let waited = false;
-    this._start.whenAllowed(() => {
+    const drop = this._start.whenAllowed(() => {
       if (!waited) return request();
       try {
         request();
@@ -150,5 +153,6 @@ export class AdMobAdsSdk implements AdsSdk {
       }
     });
     waited = true;
+    return drop;
   }
 }

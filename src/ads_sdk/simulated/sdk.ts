@@ -36,6 +36,7 @@ import type {
   AdsSdk,
   AppOpenAd,
   AppState,
+  DropWaitingLoad,
   FullScreenAdLoadCallback,
   InterstitialAd,
 } from '../types';
@@ -144,9 +145,9 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     adUnitId: string;
     request: AdRequest;
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
-  }): void {
+  }): DropWaitingLoad {
     this.beforeCall('loadInterstitialAd');
-    this.privacyOptions.whenAllowed(() => {
+    return this.privacyOptions.whenAllowed(() => {
       this.requests.push({
         kind: 'interstitial',
         adUnitId: options.adUnitId,
@@ -166,9 +167,9 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     request: AdRequest;
     orientation: 'portrait';
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
-  }): void {
+  }): DropWaitingLoad {
     this.beforeCall('loadAppOpenAd');
-    this.privacyOptions.whenAllowed(() => {
+    return this.privacyOptions.whenAllowed(() => {
       this.requests.push({
         kind: 'appOpen',
         adUnitId: options.adUnitId,
