@@ -1,7 +1,7 @@
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { SimulatedAd } from '../ads_sdk/simulated/ads';
 import type { AppOpenAd, InterstitialAd } from '../ads_sdk/types';
-import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
+import { AppOpenAdManager, appOpenLoadWaitMicros, fourHoursInMicros } from './app_open_ad_manager';
 import { appOpenAdUnitId } from '../settings';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -463,4 +463,60 @@ describe('a lost answer', () => {
     manager.showAdIfAvailable();
     expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([ad]);
   });
+});
+
+// A load the SDK never answers must not stop app-open ads for the process.
+describe('a load that is never answered', () => {
+  const waitLine = `AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`;
+
+  test.each([
+    { where: 'sent', consent: 'notRequired' as const, underWayAfter: 2 },
+    // the one waiting is dropped, so it never goes out beside the new one
+    { where: 'waiting for consent', consent: 'required' as const, underWayAfter: 1 },
+  ])(
+    '$where: the first return past its wait gives it up and loads again, one at a time',
+    ({ consent, underWayAfter }) => {
+      const sdk = new SimulatedAdsSdk({ mode: 'manual', consent });
+      let now = loadedAtMicros;
+      const manager = new AppOpenAdManager(sdk, { clock: () => now });
+      const underWay = () => sdk.requests.length + sdk.privacyOptions.waitingCount;
+      manager.loadAd();
+      now += appOpenLoadWaitMicros - 1;
+      manager.showAdIfAvailable();
+      expect(underWay()).toBe(1);
+      now += 1;
+      manager.showAdIfAvailable();
+      manager.showAdIfAvailable();
+      expect(loggedLines()).toEqual([
+        'Tried to show ad before available.',
+        waitLine,
+        'Tried to show ad before available.',
+        'Tried to show ad before available.',
+      ]);
+      expect(underWay()).toBe(underWayAfter);
+    },
+  );
+
+  test('the given-up load answering after all brings its ad, shown at the next return', () => {
+    const { sdk, manager, setAge } = managerIn('Empty');
+    setAge(appOpenLoadWaitMicros);
+    manager.showAdIfAvailable();
+    sdk.answerLoad('appOpen', 'loaded');
+    manager.showAdIfAvailable();
+    expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+  });
+});
+
+// An ad whose release failed can still report itself shown; every return after would otherwise
+// say "already showing" for the rest of the process.
+test('a late shown report of a given-up ad never marks the manager showing', () => {
+  const { sdk, manager } = managerIn('Ready, show requested');
+  sdk.failNextCall('dispose');
+  manager.showAdIfAvailable();
+  sdk.answerShow('shown');
+  sdk.loseDismissal();
+  forgetLoggedLines();
+  manager.showAdIfAvailable();
+  expect(manager._showing).toBe(false);
+  expect(loggedLines()).toEqual(['Tried to show ad before available.']);
 });
