@@ -397,11 +397,13 @@ describe('an interstitial of the app on screen', () => {
     expect(loggedLines()).toEqual([]);
   });
 
-  test('one handed over but not yet reported shown does not hold it back either', () => {
+  // Its show is under way: the SDK may put it up at any moment.
+  test('one handed over but not yet reported shown holds it back too', () => {
     const { sdk, manager, appOpenShows } = withInterstitial('Ready');
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     manager.showAdIfAvailable();
-    expect(appOpenShows()).toHaveLength(1);
+    expect(loggedLines()).toEqual(['Tried to show ad while already showing an ad.']);
+    expect(appOpenShows()).toEqual([]);
   });
 
   test('one released while on screen no longer holds it back', () => {
@@ -469,33 +471,38 @@ describe('a lost answer', () => {
 describe('a load that is never answered', () => {
   const waitLine = `AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`;
 
-  test.each([
-    { where: 'sent', consent: 'notRequired' as const, underWayAfter: 2 },
-    // the one waiting is dropped, so it never goes out beside the new one
-    { where: 'waiting for consent', consent: 'required' as const, underWayAfter: 1 },
-  ])(
-    '$where: the first return past its wait gives it up and loads again, one at a time',
-    ({ consent, underWayAfter }) => {
-      const sdk = new SimulatedAdsSdk({ mode: 'manual', consent });
-      let now = loadedAtMicros;
-      const manager = new AppOpenAdManager(sdk, { clock: () => now });
-      const underWay = () => sdk.requests.length + sdk.privacyOptions.waitingCount;
-      manager.loadAd();
-      now += appOpenLoadWaitMicros - 1;
-      manager.showAdIfAvailable();
-      expect(underWay()).toBe(1);
-      now += 1;
-      manager.showAdIfAvailable();
-      manager.showAdIfAvailable();
-      expect(loggedLines()).toEqual([
-        'Tried to show ad before available.',
-        waitLine,
-        'Tried to show ad before available.',
-        'Tried to show ad before available.',
-      ]);
-      expect(underWay()).toBe(underWayAfter);
-    },
-  );
+  test('the first return past its wait gives it up and loads again, one at a time', () => {
+    const { sdk, manager, setAge, newLoads } = managerIn('Empty');
+    setAge(appOpenLoadWaitMicros - 1);
+    manager.showAdIfAvailable();
+    expect(newLoads()).toBe(0);
+    setAge(appOpenLoadWaitMicros);
+    manager.showAdIfAvailable();
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual([
+      'Tried to show ad before available.',
+      waitLine,
+      'Tried to show ad before available.',
+      'Tried to show ad before available.',
+    ]);
+    expect(newLoads()).toBe(1);
+    expect(sdk.pendingLoads('appOpen')).toHaveLength(2);
+  });
+
+  // The consent form stands over the app meanwhile, so the returns show nothing and load nothing.
+  test('one waiting for consent is dropped, so it never goes out beside the next', () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
+    let now = loadedAtMicros;
+    const manager = new AppOpenAdManager(sdk, { clock: () => now });
+    manager.loadAd();
+    now += appOpenLoadWaitMicros;
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual([waitLine, 'Tried to show ad while already showing an ad.']);
+    expect(sdk.privacyOptions.waitingCount).toBe(0);
+    sdk.chooseConsent('consent');
+    manager.showAdIfAvailable();
+    expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
+  });
 
   test('the given-up load answering after all brings its ad, shown at the next return', () => {
     const { sdk, manager, setAge } = managerIn('Empty');

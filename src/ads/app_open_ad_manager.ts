@@ -1,6 +1,6 @@
 import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, AppOpenAd, DropWaitingLoad } from '../ads_sdk/types';
-import { FullScreenShows } from './full_screen_shows';
+import { FullScreenShows, fullScreenContentOnScreen } from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { appOpenAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -73,10 +73,11 @@ export class AppOpenAdManager {
   showAdIfAvailable(): void {
     this._giveUpUnansweredLoad();
     this._giveUpUnansweredShow();
-    const onScreen = this._fullScreenAdOnScreen();
+    const onScreen = fullScreenContentOnScreen(this.sdk);
     this._giveUpLostDismissal(onScreen);
     // Never over another full-screen ad, this manager's own or the app's interstitial (AdMob's
-    // rule for app-open ads), and no load either: the return is only logged.
+    // rule for app-open ads), nor over a consent form, and no load either: the return is only
+    // logged.
     if (this._showing || onScreen) {
       log('Tried to show ad while already showing an ad.');
       return;
@@ -150,16 +151,6 @@ export class AppOpenAdManager {
     if (ad === undefined || !this._showing || onScreen) return;
     log(`${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`);
     this._finishShowing(ad);
-  }
-
-  // The SDK layer's answer; one it cannot give counts as an ad on screen: nothing is shown.
-  private _fullScreenAdOnScreen(): boolean {
-    try {
-      return this.sdk.isFullScreenAdOnScreen();
-    } catch (error) {
-      log(`Whether a full-screen ad is on screen could not be told: ${describeError(error)}`);
-      return true;
-    }
   }
 
   private _onAdLoaded(ad: AppOpenAd): void {

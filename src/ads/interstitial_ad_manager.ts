@@ -1,6 +1,6 @@
 import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
-import { FullScreenShows } from './full_screen_shows';
+import { FullScreenShows, fullScreenContentOnScreen } from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -58,6 +58,9 @@ export class InterstitialAdManager {
   showAdIfAvailable(): void {
     const ad = this._interstitial;
     if (ad === undefined || this._disposed) return;
+    // Never two full-screen ads at once, nor one over a consent form: the ad stays held for the
+    // next return from a question.
+    if (fullScreenContentOnScreen(this.sdk)) return;
     const shows = FullScreenShows.of(this.sdk);
     // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
     // it releases it and asks for the next; whatever the SDK reports after finds it done.

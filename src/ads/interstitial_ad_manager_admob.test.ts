@@ -77,3 +77,18 @@ test('a screen that closes while its request waits for consent sends none once c
   allow();
   expect(library.fullScreenAds).toEqual([]);
 });
+
+// Never two full-screen ads at once: the interstitial waits, held, for the next return.
+test('while an app-open ad’s show is under way the interstitial stays held; once it closed, it shows', () => {
+  const { appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
+  libraryAppOpen.nativeShow = 'held';
+  appOpen.showAdIfAvailable();
+  const held = interstitials._interstitial;
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([held, 0]);
+  libraryAppOpen.answerShow('shown');
+  libraryAppOpen.emit(AdEventType.OPENED);
+  libraryAppOpen.emit(AdEventType.CLOSED);
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([undefined, 1]);
+});

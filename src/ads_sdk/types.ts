@@ -166,8 +166,9 @@ export interface AdsSdk {
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
   }): DropWaitingLoad;
   readonly appStateEventNotifier: AppStateEventNotifier;
-  // True from the SDK's report that one of the app's full-screen ads (interstitial or app-open)
-  // is shown until its dismissal, its failure to show or its release.
+  // True while full-screen content stands over the app: one of its interstitial or app-open
+  // ads from its show() until its refusal, error or dismissal (or the SDK's give-up on them), or
+  // a consent or privacy options form. No full-screen ad is shown while it is.
   isFullScreenAdOnScreen(): boolean;
   readonly privacyOptions: PrivacyOptions;
   // Draws a live ad's view at the given size; the app's slot decides whether to draw it.

@@ -419,3 +419,20 @@ describe('an SDK that reports more than once', () => {
     },
   );
 });
+
+// Never a full-screen ad over a consent form: the interstitial stays held for the next return.
+test('a question closing while the privacy options form is up shows nothing, and keeps the interstitial', () => {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
+  sdk.chooseConsent('consent');
+  const home = new _HomeScreenState(sdk);
+  home.attach(() => {});
+  home.init();
+  sdk.answerLoad('interstitial', 'loaded');
+  const held = home._interstitial;
+  sdk.privacyOptions.show();
+  home._showInterstitialAd();
+  expect([home._interstitial, sdk.pendingShows()]).toEqual([held, []]);
+  sdk.chooseConsent('doNotConsent');
+  home._showInterstitialAd();
+  expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([held]);
+});

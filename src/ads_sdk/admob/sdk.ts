@@ -15,10 +15,10 @@ import { loadAdErrorOf } from './admob_errors';
 import {
   AdMobAppOpenAd,
   AdMobInterstitialAd,
-  FullScreenAdsOnScreen,
   type AdMobFullScreenAd,
   type LibraryFullScreenAd,
 } from './full_screen';
+import { FullScreenContentOnScreen } from './full_screen_on_screen';
 import { loadFullScreenAd } from './full_screen_load';
 import { AdMobNativeAd } from './native';
 import { AdMobStart, type AdMobStartGate } from './start';
@@ -52,14 +52,15 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly privacyOptions: PrivacyOptions;
   private readonly _testUnits: boolean;
   private readonly _start: AdMobStartGate;
-  private readonly _onScreen: FullScreenAdsOnScreen;
+  // Full-screen ads and the consent forms, counted in one place.
+  private readonly _onScreen: FullScreenContentOnScreen;
 
   constructor({
     testUnits = buildUsesTestUnits(),
     start = libraryStart(),
     appActivity = reactNativeAppActivity,
   }: { testUnits?: boolean; start?: AdMobStartGate; appActivity?: AppStateSource } = {}) {
-    this._onScreen = new FullScreenAdsOnScreen(appActivity);
+    this._onScreen = new FullScreenContentOnScreen(appActivity);
     this._testUnits = testUnits;
     this._start = start;
     this.privacyOptions = start.privacyOptions;

@@ -185,10 +185,14 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     });
   }
 
-  // An interstitial or an app-open ad stands on the screen: from its shown report until its
-  // dismissal or release (a failed show never stands there).
+  // An interstitial or an app-open ad from its show until its failure, dismissal or release,
+  // and the consent form while it stands over the app.
   isFullScreenAdOnScreen(): boolean {
-    return this._screen.entries().some((entry) => entry.kind !== 'overlay');
+    return (
+      this._shows.entries().length > 0 ||
+      this._screen.entries().some((entry) => entry.kind !== 'overlay') ||
+      this.privacyOptions.formShown()
+    );
   }
 
   // ---- what tests read and drive
