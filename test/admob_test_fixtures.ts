@@ -28,23 +28,29 @@ export const startedGate: AdMobStartGate = {
     request();
     return () => {};
   },
+  allowsRequests: () => true,
+  subscribe: () => () => {},
   privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
+  formOnScreen: () => false,
 };
 
 // A start that holds every request until the test lets the waiting ones go, as consent does
 // until UMP allows ads.
 export function heldGate() {
   let waiting: (() => void)[] = [];
+  let allowed = false;
   const gate: AdMobStartGate = {
+    ...startedGate,
     whenAllowed: (request) => {
       waiting.push(request);
       return () => {
         waiting = waiting.filter((candidate) => candidate !== request);
       };
     },
-    privacyOptions: startedGate.privacyOptions,
+    allowsRequests: () => allowed,
   };
   const allow = () => {
+    allowed = true;
     const held = waiting;
     waiting = [];
     held.forEach((request) => request());

@@ -1,4 +1,4 @@
-import { FullScreenContentOnScreen, lostCloseWaitMs, openWaitMs } from './full_screen_on_screen';
+import { lostCloseWaitMs, openWaitMs } from './full_screen_on_screen';
 import { AdMobAdsSdk } from './sdk';
 import {
   freshSdk,
@@ -394,16 +394,4 @@ describe('the app’s own activity', () => {
     ]);
     expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
   });
-});
-
-// The consent and privacy options forms stand over the app as an ad does.
-test('a form on screen counts until it has closed, once whatever is told twice', () => {
-  const onScreen = new FullScreenContentOnScreen();
-  const first = onScreen.formShown();
-  const second = onScreen.formShown();
-  first();
-  first();
-  expect(onScreen.any()).toBe(true);
-  second();
-  expect(onScreen.any()).toBe(false);
 });

@@ -3,8 +3,8 @@ import type { AppStateSource } from '../app_state_from_platform';
 
 // What of the app's full-screen content stands on the screen, as the AdMob adapter knows it:
 // each interstitial and app-open ad from its show() until the library's CLOSED, its ERROR or a
-// refused show, also for an ad the app has released meanwhile; and each consent or privacy
-// options form while it is up. No full-screen ad is shown while any of it is.
+// refused show, also for an ad the app has released meanwhile; and UMP's consent or privacy
+// options form while it is up, as consent tells. No full-screen ad is shown while any of it is.
 //
 // The library keeps a process-wide count of its own (internal/fullscreenAdPresence.ts), but only
 // from OPENED, does not export it, and holds it raised for a second after each close, to absorb
@@ -27,12 +27,6 @@ export const openWaitMs = 10_000;
 // Time with the app in front and an OPENED ad's CLOSED still missing.
 export const lostCloseWaitMs = 10_000;
 
-// Where a consent or privacy options form tells that it is up; the returned call, once it has
-// closed.
-export interface FormsOnScreen {
-  formShown(): () => void;
-}
-
 type AdOnScreen = {
   readonly name: string;
   // Runs once the ad is known to be off the screen without its CLOSED.
@@ -43,12 +37,14 @@ type AdOnScreen = {
   giveUp?: ReturnType<typeof setTimeout>;
 };
 
-export class FullScreenContentOnScreen implements FormsOnScreen {
+export class FullScreenContentOnScreen {
   private readonly _ads = new Map<object, AdOnScreen>();
-  private _forms = 0;
   private readonly _activityFollowed: boolean;
 
-  constructor(appActivity?: AppStateSource) {
+  constructor(
+    appActivity?: AppStateSource,
+    private readonly _formOnScreen: () => boolean = () => false,
+  ) {
     this._activityFollowed = this._follow(appActivity);
   }
 
@@ -83,18 +79,8 @@ export class FullScreenContentOnScreen implements FormsOnScreen {
     this._ads.delete(ad);
   }
 
-  formShown(): () => void {
-    this._forms += 1;
-    let closed = false;
-    return () => {
-      if (closed) return;
-      closed = true;
-      this._forms -= 1;
-    };
-  }
-
   any(): boolean {
-    return this._ads.size > 0 || this._forms > 0;
+    return this._ads.size > 0 || this._formOnScreen();
   }
 
   private _giveUpAfter(ad: object, entry: AdOnScreen, waitMs: number, what: string): void {

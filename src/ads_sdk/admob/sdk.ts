@@ -60,7 +60,7 @@ export class AdMobAdsSdk implements AdsSdk {
     start = libraryStart(),
     appActivity = reactNativeAppActivity,
   }: { testUnits?: boolean; start?: AdMobStartGate; appActivity?: AppStateSource } = {}) {
-    this._onScreen = new FullScreenContentOnScreen(appActivity);
+    this._onScreen = new FullScreenContentOnScreen(appActivity, () => start.formOnScreen());
     this._testUnits = testUnits;
     this._start = start;
     this.privacyOptions = start.privacyOptions;
@@ -71,6 +71,7 @@ export class AdMobAdsSdk implements AdsSdk {
     return unitFor(kind, requested, this._testUnits);
   }
 
+  // UMP's consent and privacy options forms stand over the app as a full-screen ad does.
   isFullScreenAdOnScreen(): boolean {
     return this._onScreen.any();
   }

@@ -189,9 +189,9 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   // and the consent form while it stands over the app.
   isFullScreenAdOnScreen(): boolean {
     return (
+      this.privacyOptions.formShown() ||
       this._shows.entries().length > 0 ||
-      this._screen.entries().some((entry) => entry.kind !== 'overlay') ||
-      this.privacyOptions.formShown()
+      this._screen.entries().some((entry) => entry.kind !== 'overlay')
     );
   }
 
