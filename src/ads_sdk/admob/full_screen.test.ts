@@ -12,15 +12,18 @@ import {
 import type { AppState, FullScreenContentCallback } from '../types';
 
 import { loggedLines } from '../../../test/logged_lines';
-import { awaitPromiseTurn, fakeTimersInEachTest } from '../../../test/settling';
+import { androidTimersInEachTest } from '../../../test/android_timers';
+import { reactActivity } from '../../../test/react_native_app_state';
+import { awaitPromiseTurn } from '../../../test/settling';
 
 const { AdEventType, libraryError } = library;
 type LibraryAd = ReturnType<typeof lastFullScreenAd>;
 
 let sdk: AdMobAdsSdk;
 
-// The SDK's own waits on full-screen ads are timers; none may outlive its test.
-fakeTimersInEachTest();
+// The SDK's own waits on full-screen ads are timers, which on a phone stop while the app's
+// activity is paused; none may outlive its test.
+androidTimersInEachTest();
 
 beforeEach(() => {
   sdk = freshSdk();
@@ -295,6 +298,19 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
     expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
   });
 
+  // Its OPENED lost, the ad's activity over the app: no timer runs until the app is in front.
+  test('one whose activity covers the app is given up only once the app’s activity is back', () => {
+    const { ad } = asked();
+    reactActivity.pause();
+    jest.advanceTimersByTime(60_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    reactActivity.resume();
+    expect(loggedLines()).toEqual([
+      `${ad} did not open within ${openWaitMs} ms; it no longer counts as on screen.`,
+    ]);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
   test('one that opened is not given up while its close is awaited', () => {
     const { libraryAd } = asked();
     libraryAd.emit(AdEventType.OPENED);
@@ -383,11 +399,14 @@ describe('the app’s own activity', () => {
     const [interstitial] = fullScreenKinds(() => sdk);
     const { ad, libraryAd } = loadedThrough(interstitial.load);
     ad.show();
-    libraryAd.emit(AdEventType.OPENED);
+    libraryAd.opens();
     ad.dispose();
     jest.advanceTimersByTime(lostCloseWaitMs - 1);
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
-    jest.advanceTimersByTime(1);
+    // the user watches it for a minute, then closes it; its CLOSED is lost
+    jest.advanceTimersByTime(60_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    libraryAd.closes('closedLost');
     expect(loggedLines()).toEqual([
       "The app's activity could not be followed: Error: no AppState module",
       `${ad} reported no close within ${lostCloseWaitMs} ms; it no longer counts as on screen.`,

@@ -12,15 +12,15 @@ import type { AppStateSource } from '../app_state_from_platform';
 // in that second is a real one.
 //
 // Nothing the library reports is certain to come, so each ad's count is bounded:
-// - an ad whose show was asked and that has not OPENED is given up after `openWaitMs`. On a
-//   phone that wait counts only while the app's own activity is in front (React Native's
-//   JavaTimerManager stops on onHostPause), so an ad whose activity covers the app never runs
-//   it out;
+// - an ad whose show was asked and that has not OPENED is given up after `openWaitMs`;
 // - an ad that OPENED is off the screen once the app's activity, having gone to background
 //   under it, is active again (fullscreenAdPresence.ts, "Why this exists": the ad's activity
 //   drives AppState active -> background, and its dismissal background -> active), even where
 //   its CLOSED was lost. Where AppState cannot be followed it is given up after
-//   `lostCloseWaitMs` instead, which on a phone likewise runs only once the app is in front.
+//   `lostCloseWaitMs` instead.
+// On a phone a JavaScript timer runs only while the app's activity is resumed (JavaTimerManager
+// stops its frame callback on onHostPause and runs what came due at onHostResume), so neither
+// give-up can come while an ad's activity covers the app.
 
 // A phone puts an ad on the screen well within a second of its show.
 export const openWaitMs = 10_000;
