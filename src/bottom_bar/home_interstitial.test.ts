@@ -431,7 +431,8 @@ test('a question closing while the privacy options form is up shows nothing, and
   const held = home._interstitial;
   sdk.privacyOptions.show();
   home._showInterstitialAd();
-  expect([home._interstitial, sdk.pendingShows()]).toEqual([held, []]);
+  expect(home._interstitial).toBe(held);
+  expect(sdk.pendingShows()).toHaveLength(0);
   sdk.chooseConsent('doNotConsent');
   home._showInterstitialAd();
   expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([held]);
