@@ -390,12 +390,8 @@ describe('the app’s own activity', () => {
   });
 
   test('where it cannot be followed, an opened ad whose CLOSED is lost is given up after a wait', () => {
-    const appActivity = {
-      subscribe: () => {
-        throw new Error('no AppState module');
-      },
-    };
-    sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
+    reactActivity.unavailable = true;
+    sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
     const [interstitial] = fullScreenKinds(() => sdk);
     const { ad, libraryAd } = loadedThrough(interstitial.load);
     ad.show();
@@ -408,7 +404,7 @@ describe('the app’s own activity', () => {
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     libraryAd.closes('closedLost');
     expect(loggedLines()).toEqual([
-      "The app's activity could not be followed: Error: no AppState module",
+      "The app's activity could not be followed: Error: AppState is not available",
       `${ad} reported no close within ${lostCloseWaitMs} ms; it no longer counts as on screen.`,
     ]);
     expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
