@@ -13,6 +13,9 @@ import { appTitle } from './settings';
 import { dialogFadeInMs } from './toolkit/dialogs';
 import { materialButtonHeight, minTouchTarget, theme } from './toolkit/theme';
 
+import { createBannerAd } from './ads/ad_helper';
+import { AdSlot } from './ads/ad_slot';
+import { nativeTemplateStyle } from './ads/native_ad';
 import { AdsSdkProvider } from './ads_sdk/provider';
 import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import { InterviewScreen } from './interview_screen';
@@ -319,4 +322,34 @@ describe('touch targets', () => {
       }
     },
   );
+});
+
+describe('ads are labelled as ads before TalkBack reads them', () => {
+  test.each([
+    ['a banner: its slot says so first', 'banner', ['Advertisement']],
+    // the template's own badge says so, inside the creative
+    ['a native ad: the slot adds nothing of its own', 'native', []],
+  ] as const)('%s', (_name, kind, slotLabels) => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const ad =
+      kind === 'banner'
+        ? createBannerAd(sdk)!
+        : sdk.createNativeAd({
+            adUnitId: 'unit',
+            request: {},
+            listener: {},
+            nativeTemplateStyle,
+          });
+    ad.load();
+    sdk.answerLoad(kind, 'loaded');
+    render(
+      <AdsSdkProvider sdk={sdk}>
+        <AdSlot ad={ad} width={360} height={52} testID="slot" />
+      </AdsSdkProvider>,
+    );
+    const stops = talkBackStops(screen.getByTestId('slot'));
+    const slotStops = stops.filter((stop) => stop.element === screen.getByTestId('slot-view'));
+    expect(labels(slotStops)).toEqual(slotLabels);
+    if (kind === 'banner') expect(stops[0].label).toBe('Advertisement');
+  });
 });
