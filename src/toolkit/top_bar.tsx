@@ -34,7 +34,10 @@ export const TopBar = memo(function TopBar({
   return (
     <Appbar.Header style={plain ? undefined : { backgroundColor: colors.black }}>
       {onBack ? (
-        <Appbar.BackAction
+        // Paper's BackAction draws its own arrow, which the web preview hands screen readers as
+        // an image without a name; the app's own icon is silent under its button's label.
+        <Appbar.Action
+          icon="arrow-back"
           color={plain ? undefined : colors.white}
           onPress={onBack}
           style={styles.iconButton}
