@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { usePageArrival } from './page_arrival';
 
@@ -29,7 +29,20 @@ function fakeScreen(key: string, focused = true) {
       </NavigationContext>
     );
   }
-  return { Screen, emit, setFocused: (value: boolean) => (focused = value) };
+  // Draws a page on the screen (a new one for each new key); answers its arrivals.
+  let redraw: ((tree: ReactElement) => void) | undefined;
+  const draw = (pageKey = 'page') => {
+    const onArrival = jest.fn();
+    const tree = (
+      <Screen>
+        <Page key={pageKey} onArrival={onArrival} />
+      </Screen>
+    );
+    if (redraw) redraw(tree);
+    else redraw = render(tree).rerender;
+    return onArrival;
+  };
+  return { draw, emit, setFocused: (value: boolean) => (focused = value) };
 }
 
 function Page({ onArrival }: { onArrival: () => void }) {
@@ -39,13 +52,8 @@ function Page({ onArrival }: { onArrival: () => void }) {
 
 describe('a page arrives', () => {
   test('once its slide in has ended, not while it slides', () => {
-    const { Screen, emit } = fakeScreen('sliding');
-    const onArrival = jest.fn();
-    render(
-      <Screen>
-        <Page onArrival={onArrival} />
-      </Screen>,
-    );
+    const { draw, emit } = fakeScreen('sliding');
+    const onArrival = draw();
     // the stack focuses a route as its slide begins
     emit('focus');
     expect(onArrival).not.toHaveBeenCalled();
@@ -54,13 +62,8 @@ describe('a page arrives', () => {
   });
 
   test('again when it is back on top once the page above it has gone', () => {
-    const { Screen, emit } = fakeScreen('below');
-    const onArrival = jest.fn();
-    render(
-      <Screen>
-        <Page onArrival={onArrival} />
-      </Screen>,
-    );
+    const { draw, emit } = fakeScreen('below');
+    const onArrival = draw();
     emit('transitionEnd', { closing: false });
     emit('blur');
     emit('focus');
@@ -68,39 +71,19 @@ describe('a page arrives', () => {
   });
 
   test('at once when drawn on a page that stands already, as at a tab change', () => {
-    const { Screen, emit } = fakeScreen('standing');
-    const first = jest.fn();
-    const { rerender } = render(
-      <Screen>
-        <Page key="first" onArrival={first} />
-      </Screen>,
-    );
+    const { draw, emit } = fakeScreen('standing');
+    draw('first');
     emit('transitionEnd', { closing: false });
-    const second = jest.fn();
-    rerender(
-      <Screen>
-        <Page key="second" onArrival={second} />
-      </Screen>,
-    );
+    const second = draw('second');
     expect(second).toHaveBeenCalledTimes(1);
   });
 
   test('not while another page stands over it, nor once its own closing slide has begun', () => {
-    const { Screen, emit, setFocused } = fakeScreen('covered');
-    const first = jest.fn();
-    const { rerender } = render(
-      <Screen>
-        <Page key="first" onArrival={first} />
-      </Screen>,
-    );
+    const { draw, emit, setFocused } = fakeScreen('covered');
+    draw('first');
     emit('transitionEnd', { closing: false });
     setFocused(false);
-    const second = jest.fn();
-    rerender(
-      <Screen>
-        <Page key="second" onArrival={second} />
-      </Screen>,
-    );
+    const second = draw('second');
     expect(second).not.toHaveBeenCalled();
 
     setFocused(true);
