@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { questions } from './data';
 import { appTitle } from './settings';
-import { dialogFadeInMs } from './toolkit/dialogs';
+import { dialogFadeInMs, showDialog } from './toolkit/dialogs';
 import { materialButtonHeight, minTouchTarget, theme } from './toolkit/theme';
 
 import { createBannerAd } from './ads/ad_helper';
@@ -177,6 +177,19 @@ describe('a dialog holds TalkBack', () => {
       expect(labels(talkBackStops())).toEqual(expect.arrayContaining(['Exit App', 'Home']));
     },
   );
+
+  test('a dialog that replaces an open one takes focus to its own title once it has faded in', async () => {
+    await renderMainStack();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => void showDialog({ title: 'First', text: 'One', actions: [{ label: 'OK' }] }));
+    act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
+    act(() => void showDialog({ title: 'Second', text: 'Two', actions: [{ label: 'OK' }] }));
+    act(() => jest.advanceTimersByTime(20));
+    expect(focusedTexts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
+    expect(focusedTexts()).toEqual(['Second']);
+    await pressBack();
+  });
 
   test('a dialog closed before it has faded in sends no focus', async () => {
     await renderMainStack();

@@ -27,7 +27,9 @@ type DialogAction<T> = {
 
 type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
 
-type Open = { request: DialogRequest<unknown>; settle: (answer: unknown) => void };
+type Open = { id: number; request: DialogRequest<unknown>; settle: (answer: unknown) => void };
+
+let opened = 0;
 
 let current: Open | undefined;
 const changes = new Notifier();
@@ -43,6 +45,7 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   current?.settle(undefined);
   return new Promise<T | undefined>((resolve) => {
     const open: Open = {
+      id: ++opened,
       request: request as DialogRequest<unknown>,
       settle: (answer) => {
         if (current === open) setCurrent(undefined);
@@ -83,7 +86,8 @@ export function BehindDialogs({ children }: { children: ReactNode }) {
 export function DialogHost() {
   const open = useOpenDialog();
   if (!open) return null;
-  return <OpenDialog open={open} />;
+  // Keyed, so a dialog that replaces another is a new one, focused in its turn.
+  return <OpenDialog key={open.id} open={open} />;
 }
 
 function OpenDialog({ open }: { open: Open }) {
