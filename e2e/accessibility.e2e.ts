@@ -94,11 +94,14 @@ test.describe('a dialog holds the screen reader and the keyboard', () => {
     await expect.poll(() => focusedText(page)).toBe('Confirm Exit');
 
     // What a screen reader can reach: the dialog's own buttons and Paper's backdrop, which
-    // dismisses it; not Exit App, the ad or the five tabs.
+    // dismisses it (on a phone Paper keeps the backdrop from TalkBack); not Exit App, the ad
+    // or the five tabs.
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Exit App' })).toHaveCount(0);
-    const buttons = await page.getByRole('button').allTextContents();
-    expect(buttons.filter((text) => text !== '')).toEqual(['Cancel', 'Exit']);
+    const buttons = await page
+      .getByRole('button')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+    expect(buttons).toEqual(['Close modal', 'Cancel', 'Exit']);
     await shot(page, 'a11y-dialog-confirm-exit');
 
     // Tab after Tab stays inside.
