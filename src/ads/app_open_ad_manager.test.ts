@@ -1,7 +1,7 @@
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { SimulatedAd } from '../ads_sdk/simulated/ads';
 import type { AppOpenAd, InterstitialAd } from '../ads_sdk/types';
-import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
+import { AppOpenAdManager, appOpenAdMaxAgeMicros } from './app_open_ad_manager';
 import { appOpenAdUnitId } from '../settings';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -104,7 +104,7 @@ const rows: Row[] = [
     from: 'Ready',
     event: 'showAdIfAvailable with the ad exactly four hours old',
     act: ({ manager, setAge }) => {
-      setAge(fourHoursInMicros);
+      setAge(appOpenAdMaxAgeMicros);
       manager.showAdIfAvailable();
     },
     to: 'Ready, show requested',
@@ -116,7 +116,7 @@ const rows: Row[] = [
     from: 'Ready',
     event: 'showAdIfAvailable with the ad four hours and a microsecond old',
     act: ({ manager, setAge }) => {
-      setAge(fourHoursInMicros + 1);
+      setAge(appOpenAdMaxAgeMicros + 1);
       manager.showAdIfAvailable();
     },
     to: 'Empty',

@@ -9,12 +9,16 @@ import { releaseAd } from './release_ad';
 type WallClock = () => number;
 const wallClockMicros: WallClock = () => Date.now() * 1000;
 
-export const fourHoursInMicros = 4 * 60 * 60 * 1_000_000;
+// The oldest a loaded app-open ad may be and still be shown: four hours, as Google advises.
+export const appOpenAdMaxAgeMicros = 4 * 60 * 60 * 1_000_000;
 
 // Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
 // next once it has been used or has grown too old.
+// The app root makes one and keeps it for the whole process, so what it holds (the ad, when it
+// loaded) spans every return to the app: a pacing rule kept here, such as a least time between
+// two app-open ads, counts across tab changes and question pages, though not across launches.
 export class AppOpenAdManager {
-  readonly maxAdAge = fourHoursInMicros;
+  readonly maxAdAge = appOpenAdMaxAgeMicros;
   readonly unitId: string;
   _loadedAt: number | undefined;
   _cachedAd: AppOpenAd | undefined;

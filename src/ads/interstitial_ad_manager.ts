@@ -13,6 +13,10 @@ export const interstitialShowWaitMs = 5_000;
 // request; the next one asked for once the shown one has ended. A failed load leaves nothing held
 // and is not retried while the owner lives. Once disposed it holds nothing and asks for nothing:
 // an ad that reaches a callback later is released there.
+// It lives as long as its owner, Home's state, and Home's state as long as one visit to the Home
+// tab: every tab change makes it afresh. So a pacing rule kept here, such as at most one
+// interstitial every two minutes, starts over at each visit; one that must outlast a visit belongs
+// with what the app root holds.
 export class InterstitialAdManager {
   // A loaded interstitial not yet shown. Never held while a request is pending.
   _interstitial: InterstitialAd | undefined;

@@ -7,7 +7,7 @@ import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
-import { SidePageFrame, useSidePageState } from '../side_page_frame';
+import { NativeAdPageFrame, useNativeAdPageState } from '../native_ad_page_frame';
 import { showDialog } from '../toolkit/dialogs';
 import { Gap } from '../toolkit/gap';
 import { colors, materialButtonHeight, slopToTouchTarget } from '../toolkit/theme';
@@ -19,10 +19,6 @@ const hasRatedAppKey = 'hasRatedApp';
 type RatingAnswer = 'later' | 'rateNow';
 
 export class _ExitPageState extends NativeAdPageState {
-  init(): void {
-    this._loadAd();
-  }
-
   // The "Exit App" button. Nobody waits: the dialogs answer later.
   _onExitAppPressed(): void {
     void this._confirmExit();
@@ -76,9 +72,9 @@ export class _ExitPageState extends NativeAdPageState {
 }
 
 export function ExitPage() {
-  const state = useSidePageState((sdk) => new _ExitPageState(sdk));
+  const state = useNativeAdPageState((sdk) => new _ExitPageState(sdk));
   return (
-    <SidePageFrame
+    <NativeAdPageFrame
       topBar={<TopBar title="Exit" centred />}
       state={state}
       // Scrolls only where the screen is too short for the slot.
@@ -101,7 +97,7 @@ export function ExitPage() {
       </Button>
       {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
       <Gap size="md" testID="exit-ad-gap" />
-    </SidePageFrame>
+    </NativeAdPageFrame>
   );
 }
 

@@ -42,8 +42,9 @@ export class SearchController {
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = questions;
-  // The questions lower-cased, once for the bank rather than at every keystroke.
-  private _lowerCased: { of: readonly Question[]; texts: readonly string[] } | undefined;
+  // The search's index: the searched text of each entry of the list it was made from, in the
+  // same order, made at the first search rather than at every keystroke.
+  private _searchIndex: { of: readonly Question[]; texts: readonly string[] } | undefined;
   _filteredQuestions: readonly Question[] = this._allQuestions;
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
@@ -57,7 +58,7 @@ export class _HomeScreenState extends StateObject {
     this._interstitials = new InterstitialAdManager(sdk);
   }
 
-  // A loaded interstitial not yet shown. Never held while a request is pending.
+  // The interstitial the manager holds ready, if any.
   get _interstitial(): InterstitialAd | undefined {
     return this._interstitials._interstitial;
   }
@@ -81,7 +82,7 @@ export class _HomeScreenState extends StateObject {
     this._filterQuestions(text);
   }
 
-  // A plain substring test on the lower-cased question, always over the whole bank; the
+  // A plain substring test on each entry's searched text, always over the whole bank; the
   // empty text gives the bank itself back, not a copy.
   _filterQuestions(text: string): void {
     if (text === '') {
@@ -89,10 +90,10 @@ export class _HomeScreenState extends StateObject {
     } else {
       const wanted = text.toLowerCase();
       const all = this._allQuestions;
-      if (this._lowerCased?.of !== all) {
-        this._lowerCased = { of: all, texts: all.map((entry) => entry.question.toLowerCase()) };
+      if (this._searchIndex?.of !== all) {
+        this._searchIndex = { of: all, texts: all.map(searchedText) };
       }
-      const texts = this._lowerCased.texts;
+      const texts = this._searchIndex.texts;
       this._filteredQuestions = all.filter((_, at) => texts[at].includes(wanted));
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
@@ -113,6 +114,11 @@ export class _HomeScreenState extends StateObject {
   _showInterstitialAd(): void {
     this._interstitials.showAdIfAvailable();
   }
+}
+
+// What a search looks in: the question alone, lower-cased as the search text is.
+function searchedText(entry: Question): string {
+  return entry.question.toLowerCase();
 }
 
 function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {

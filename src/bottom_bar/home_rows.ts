@@ -1,19 +1,24 @@
-// The Home list interleaves one ad row after every ten question rows. Rows are numbered from 0
-// and worked out on demand from the shown list, so nothing is built per row in advance.
+// The Home list interleaves one ad row after every `questionsPerAdRow` question rows. Rows are
+// numbered from 0 and worked out on demand from the shown list, so nothing is built per row in
+// advance.
 import type { Question } from '../data';
 import type { ListRows } from '../toolkit/list/row_heights';
 
+export const questionsPerAdRow = 10;
+// A full group: its question rows, then its ad row. An incomplete last group has no ad row.
+const rowsPerGroup = questionsPerAdRow + 1;
+
 export function rowCount(entries: number): number {
-  return entries + Math.floor(entries / 10);
+  return entries + Math.floor(entries / questionsPerAdRow);
 }
 
 export function isAdRow(index: number): boolean {
-  return (index + 1) % 11 === 0;
+  return (index + 1) % rowsPerGroup === 0;
 }
 
 // The entry a question row shows; only meaningful when the row is not an ad row.
 export function entryIndexOfRow(index: number): number {
-  return index - Math.floor(index / 11);
+  return index - Math.floor(index / rowsPerGroup);
 }
 
 // Numbers count places in the shown list, from 1.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionClick } from '../platform/haptics';
-import { pillSpacing, TabBar, type TabButton } from './tab_bar';
+import { pillsFit, pillSpacing, TabBar, tabBarSideSpace, type TabButton } from './tab_bar';
 
 import { loggedLines } from '../../test/logged_lines';
 
@@ -128,12 +128,8 @@ describe('pill spacing', () => {
   test.each([320, 340, 360, 390, 412])(
     'at %i wide the five pills and a whole label fit on the bar',
     (width) => {
-      const bar = width - 30;
-      for (const label of [28, 60, 75, 80]) {
-        const { selected, unselected } = pillSpacing(bar, 5, label);
-        const used = 4 * (24 + 2 * unselected) + 24 + 8 + label + 2 * selected;
-        expect(used).toBeLessThanOrEqual(bar);
-      }
+      const bar = width - 2 * tabBarSideSpace;
+      for (const label of [28, 60, 75, 80]) expect(pillsFit(bar, 5, label)).toBe(true);
     },
   );
 });

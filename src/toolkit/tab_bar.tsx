@@ -85,6 +85,8 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
 
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
+// The black space left and right of the pills.
+export const tabBarSideSpace = 15;
 const iconSize = 24;
 const labelGap = spacing.xs;
 const fullSpacing = { selected: spacing.md, unselected: spacing.md };
@@ -115,6 +117,14 @@ export function pillSpacing(
     fullSpacing.selected,
   );
   return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
+}
+
+// Whether the pills and the selected label fit the bar whole at the spacing pillSpacing gives;
+// past that the label is cut.
+export function pillsFit(barWidth: number, tabCount: number, labelWidth: number): boolean {
+  const { selected, unselected } = pillSpacing(barWidth, tabCount, labelWidth);
+  const others = (tabCount - 1) * (iconSize + 2 * unselected);
+  return others + iconSize + labelGap + labelWidth + 2 * selected <= barWidth;
 }
 
 function clamp(value: number, least: number, most: number): number {
@@ -167,7 +177,11 @@ function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps)
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.black, paddingHorizontal: 15, paddingVertical: spacing.lg },
+  box: {
+    backgroundColor: colors.black,
+    paddingHorizontal: tabBarSideSpace,
+    paddingVertical: spacing.lg,
+  },
   bar: {
     backgroundColor: colors.black,
     flexDirection: 'row',
