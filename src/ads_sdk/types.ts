@@ -125,6 +125,9 @@ export interface AppStateEventNotifier {
 
 export type DrawableAd = BannerAd | NativeAd;
 
+// What a screen reader calls an ad: the native template's "Ad" badge, and a banner's slot.
+export const adLabel = 'Advertisement';
+
 // The consent platform's privacy options, where the law asks the app to let a user change
 // their consent choices later.
 export interface PrivacyOptions {

@@ -161,7 +161,7 @@ function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps)
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={selected ? styles.pressableSelected : undefined}
     >
       <Animated.View style={[styles.pill, { paddingHorizontal: sideSpacing, backgroundColor }]}>
