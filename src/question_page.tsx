@@ -62,7 +62,7 @@ export function QuestionPage({
       // The end of the page stays clear of the system's navigation bar on edge-to-edge phones.
       contentStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}
     >
-      <Text style={styles.question} selectable={false}>
+      <Text style={styles.question} selectable={false} accessibilityRole="header">
         {question}
       </Text>
       <Gap size="md" />

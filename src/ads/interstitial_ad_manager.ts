@@ -1,6 +1,6 @@
 import { defaultAdRequest } from './ad_helper';
-import type { AdsSdk, InterstitialAd } from '../ads_sdk/types';
-import { FullScreenShows } from './full_screen_shows';
+import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
+import { FullScreenShows, fullScreenContentOnScreen } from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -21,6 +21,8 @@ export class InterstitialAdManager {
   // A loaded interstitial not yet shown. Never held while a request is pending.
   _interstitial: InterstitialAd | undefined;
   private _disposed = false;
+  // Drops the request while it waits for consent, so a screen that has closed sends none.
+  private _dropWaitingLoad: DropWaitingLoad = () => {};
 
   constructor(private readonly sdk: AdsSdk) {}
 
@@ -35,7 +37,7 @@ export class InterstitialAdManager {
       return first;
     };
     try {
-      this.sdk.loadInterstitialAd({
+      this._dropWaitingLoad = this.sdk.loadInterstitialAd({
         adUnitId: interstitialAdUnitId,
         request: defaultAdRequest,
         adLoadCallback: {
@@ -60,6 +62,9 @@ export class InterstitialAdManager {
   showAdIfAvailable(): void {
     const ad = this._interstitial;
     if (ad === undefined || this._disposed) return;
+    // Never two full-screen ads at once, nor one over a consent form: the ad stays held for the
+    // next return from a question.
+    if (fullScreenContentOnScreen(this.sdk)) return;
     const shows = FullScreenShows.of(this.sdk);
     // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
     // it releases it and asks for the next; whatever the SDK reports after finds it done.
@@ -103,6 +108,7 @@ export class InterstitialAdManager {
   // The held interstitial is released; one handed over for showing stays with its callbacks.
   dispose(): void {
     this._disposed = true;
+    this._dropWaitingLoad();
     releaseAd(this._interstitial);
     this._interstitial = undefined;
   }

@@ -5,7 +5,7 @@
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterstitialAdManager, interstitialShowWaitMs } from './interstitial_ad_manager';
 import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
-import { library, startedGate } from '../../test/admob_test_fixtures';
+import { heldGate, library, startedGate } from '../../test/admob_test_fixtures';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
 import { awaitPromiseTurn, fakeTimersInEachTest } from '../../test/settling';
@@ -64,4 +64,31 @@ test('one whose show the native side refuses after the give-up is released then,
   expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
   appOpen.showAdIfAvailable();
   expect(libraryAppOpen.showCalls).toBe(1);
+});
+
+test('a screen that closes while its request waits for consent sends none once consent allows it', () => {
+  library.resetMock();
+  const { gate, allow } = heldGate();
+  const interstitials = new InterstitialAdManager(
+    new AdMobAdsSdk({ testUnits: false, start: gate }),
+  );
+  interstitials.loadAd();
+  interstitials.dispose();
+  allow();
+  expect(library.fullScreenAds).toEqual([]);
+});
+
+// Never two full-screen ads at once: the interstitial waits, held, for the next return.
+test('while an app-open ad’s show is under way the interstitial stays held; once it closed, it shows', () => {
+  const { appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
+  libraryAppOpen.nativeShow = 'held';
+  appOpen.showAdIfAvailable();
+  const held = interstitials._interstitial;
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([held, 0]);
+  libraryAppOpen.answerShow('shown');
+  libraryAppOpen.emit(AdEventType.OPENED);
+  libraryAppOpen.emit(AdEventType.CLOSED);
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([undefined, 1]);
 });

@@ -10,7 +10,7 @@ import { playStoreDetailsPageUrl } from '../settings';
 import { NativeAdPageFrame, useNativeAdPageState } from '../native_ad_page_frame';
 import { showDialog } from '../toolkit/dialogs';
 import { Gap } from '../toolkit/gap';
-import { colors, spacing } from '../toolkit/theme';
+import { colors, materialButtonHeight, slopToTouchTarget, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 
 // Set once the rating prompt has been answered; the prompt never shows again after that.
@@ -88,6 +88,8 @@ export function ExitPage() {
         textColor={colors.white}
         uppercase={false}
         onPress={() => state._onExitAppPressed()}
+        // The filled button keeps Material's height; its touch area reaches past it.
+        hitSlop={slopToTouchTarget(materialButtonHeight)}
         accessibilityLabel="Exit App"
         accessibilityRole="button"
       >

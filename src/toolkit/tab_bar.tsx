@@ -200,7 +200,7 @@ function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onP
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={selected ? styles.pressableSelected : undefined}
     >
       <Animated.View

@@ -146,6 +146,21 @@ describe('the native ad’s view', () => {
     );
   });
 
+  // TalkBack reads a view's children in their order in the tree, whatever their place on
+  // screen: the badge must come before what the advertiser says.
+  test('TalkBack reads "Advertisement" first, then the headline and the rest', async () => {
+    await drawn({
+      headline: 'Learn faster',
+      advertiser: 'Acme',
+      body: 'Courses',
+      callToAction: 'Open',
+    });
+    const read = screen.UNSAFE_root.findAll(
+      (element) => typeof element.type === 'string' && (element.type as unknown) === 'Text',
+    ).map((text) => text.props.accessibilityLabel ?? text.props.children);
+    expect(read).toEqual(['Advertisement', 'Learn faster', 'Acme', 'Courses', 'Open']);
+  });
+
   test('a star rating takes the place of the second line', async () => {
     await drawn({ advertiser: 'Acme', starRating: 4.2 });
     expect(screen.getByLabelText('Rated 4.2 out of 5')).toHaveTextContent('★★★★☆');

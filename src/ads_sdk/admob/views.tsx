@@ -17,7 +17,7 @@ import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
 import { templateTextStyle } from '../template_text_style';
-import type { AdSize, DrawableAd, NativeTemplateStyle } from '../types';
+import { adLabel, type AdSize, type DrawableAd, type NativeTemplateStyle } from '../types';
 
 // Where a slot draws a live AdMob ad: the library's banner view, or a native ad laid out as
 // the medium template with the library's native ad view and asset components.
@@ -131,19 +131,22 @@ function MediumTemplate({
           </NativeAsset>
         ) : null}
         <View style={styles.headerText}>
-          <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text
-              style={[templateTextStyle(style.primaryTextStyle), sized]}
-              numberOfLines={1}
-              allowFontScaling={false}
-            >
-              {ad.headline}
-            </Text>
-          </NativeAsset>
-          <View style={styles.secondaryRow}>
-            <Text style={styles.badge} accessibilityLabel="Advertisement">
+          {/* The badge before the headline, where TalkBack reads it first too. */}
+          <View style={styles.headlineRow}>
+            <Text style={styles.badge} accessibilityLabel={adLabel}>
               Ad
             </Text>
+            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+              <Text
+                style={[styles.headline, templateTextStyle(style.primaryTextStyle), sized]}
+                numberOfLines={1}
+                allowFontScaling={false}
+              >
+                {ad.headline}
+              </Text>
+            </NativeAsset>
+          </View>
+          <View style={styles.secondaryRow}>
             {rating !== undefined ? (
               <NativeAsset assetType={NativeAssetType.STAR_RATING}>
                 <Text
@@ -213,6 +216,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 40, height: 40, borderRadius: 4, marginRight: 8 },
   headerText: { flex: 1 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center' },
+  headline: { flexShrink: 1 },
   secondaryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   badge: adBadgeStyle,
   secondaryText: { flexShrink: 1 },
