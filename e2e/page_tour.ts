@@ -4,14 +4,14 @@ import { expect, openTab, shot } from './fixtures';
 
 // Every page of the app in turn, from the Home tab: Home, Home with a search, a question page,
 // the interstitial coming back from it (ads that fill), About, More Apps, Community and Exit
-// with its two dialogs. `look` runs on each once it has settled, and a screenshot is taken as
-// `<prefix>-<page>`.
+// with its two dialogs. Each, once it has settled, is taken as `<prefix>-<page>`, then `look`
+// runs on it.
 export type Look = (page: Page, name: string) => Promise<void>;
 
 export async function tourEveryPage(page: Page, prefix: string, look: Look): Promise<void> {
   const seen = async (name: string) => {
-    await look(page, name);
     await shot(page, `${prefix}-${name}`);
+    await look(page, name);
   };
   await seen('home');
   await page.getByRole('textbox', { name: 'Search' }).fill('customer');
