@@ -92,3 +92,24 @@ test('while an app-open ad’s show is under way the interstitial stays held; on
   interstitials.showAdIfAvailable();
   expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([undefined, 1]);
 });
+
+// One lost answer of the library must not stop the screen's interstitials while it lives.
+test('one whose CLOSED never comes: the next return from a question asks for the next, the one after shows it', () => {
+  const { interstitials, libraryInterstitial } = bothLoaded();
+  interstitials.showAdIfAvailable();
+  libraryInterstitial.opens();
+  // the user closes it: its activity goes and the app's is back, but the library's CLOSED is lost
+  libraryInterstitial.closes('closedLost');
+  interstitials.showAdIfAvailable();
+  expect(loggedLines()).toEqual([
+    expect.stringMatching(
+      /^InterstitialAd\(.*\) onAdDismissedFullScreenContent never came; it is no longer on screen\.$/,
+    ),
+  ]);
+  expect(libraryInterstitial.destroyed).toBe(true);
+  const next = library.fullScreenAds.at(-1)!;
+  expect([next.format, next === libraryInterstitial]).toEqual(['interstitial', false]);
+  next.emit(AdEventType.LOADED);
+  interstitials.showAdIfAvailable();
+  expect(next.showCalls).toBe(1);
+});
