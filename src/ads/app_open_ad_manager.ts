@@ -1,6 +1,10 @@
 import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, AppOpenAd, DropWaitingLoad } from '../ads_sdk/types';
-import { FullScreenShows, fullScreenContentOnScreen } from './full_screen_shows';
+import {
+  FullScreenShows,
+  dismissalNeverCameLine,
+  fullScreenContentOnScreen,
+} from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { appOpenAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -153,7 +157,7 @@ export class AppOpenAdManager {
   private _giveUpLostDismissal(onScreen: boolean): void {
     const ad = this._presentedAd;
     if (ad === undefined || !this._showing || onScreen) return;
-    log(`${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`);
+    log(dismissalNeverCameLine(ad));
     this._finishShowing(ad);
   }
 

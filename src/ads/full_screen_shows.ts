@@ -13,6 +13,12 @@ export function fullScreenContentOnScreen(sdk: AdsSdk): boolean {
   }
 }
 
+// What a manager logs when it gives up a shown ad whose dismissal the SDK never reported, once
+// the SDK says nothing is on screen any more.
+export function dismissalNeverCameLine(ad: Ad): string {
+  return `${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`;
+}
+
 // The full-screen ads handed to one SDK for showing whose owners have not yet seen them end,
 // each with its owner's way to give it up. The root's full-screen host gives them up when it
 // cannot draw them: no close control would ever be seen, so no dismissal would ever come.

@@ -1,6 +1,10 @@
 import { defaultAdRequest } from './ad_helper';
 import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
-import { FullScreenShows, fullScreenContentOnScreen } from './full_screen_shows';
+import {
+  FullScreenShows,
+  dismissalNeverCameLine,
+  fullScreenContentOnScreen,
+} from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -23,6 +27,8 @@ export class InterstitialAdManager {
   private _disposed = false;
   // Drops the request while it waits for consent, so a screen that has closed sends none.
   private _dropWaitingLoad: DropWaitingLoad = () => {};
+  // The ad handed over for showing, until its callbacks or a give-up have ended it.
+  private _shown: { readonly ad: InterstitialAd; readonly end: () => void } | undefined;
 
   constructor(private readonly sdk: AdsSdk) {}
 
@@ -60,6 +66,7 @@ export class InterstitialAdManager {
   }
 
   showAdIfAvailable(): void {
+    this._giveUpLostDismissal();
     const ad = this._interstitial;
     if (ad === undefined || this._disposed) return;
     // Never two full-screen ads at once, nor one over a consent form: the ad stays held for the
@@ -72,6 +79,7 @@ export class InterstitialAdManager {
     const releaseAndRequestNext = () => {
       if (ended) return;
       ended = true;
+      if (this._shown?.ad === ad) this._shown = undefined;
       clearTimeout(unanswered);
       shows.end(ad);
       releaseAd(ad);
@@ -85,6 +93,7 @@ export class InterstitialAdManager {
       releaseAndRequestNext();
     }, interstitialShowWaitMs);
     shows.begin(ad, releaseAndRequestNext);
+    this._shown = { ad, end: releaseAndRequestNext };
     let failure: unknown;
     try {
       ad.fullScreenContentCallback = {
@@ -103,6 +112,16 @@ export class InterstitialAdManager {
       log(`${ad} could not be shown: ${describeError(failure)}`);
       releaseAndRequestNext();
     }
+  }
+
+  // A shown ad whose dismissal never came, while the SDK says nothing is on screen any more: it
+  // was closed all the same, and the next one would otherwise never be asked for while the
+  // owner lives. It is asked for now, for the following return.
+  private _giveUpLostDismissal(): void {
+    const shown = this._shown;
+    if (shown === undefined || this._disposed || fullScreenContentOnScreen(this.sdk)) return;
+    log(dismissalNeverCameLine(shown.ad));
+    shown.end();
   }
 
   // The held interstitial is released; one handed over for showing stays with its callbacks.

@@ -14,9 +14,16 @@ const { AdEventType } = library;
 
 fakeTimersInEachTest();
 
+// Whether a consent form stands over the app, as the start tells the adapter.
+let formUp = false;
+
 function bothLoaded() {
   library.resetMock();
-  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+  formUp = false;
+  const sdk = new AdMobAdsSdk({
+    testUnits: false,
+    start: { ...startedGate, formOnScreen: () => formUp },
+  });
   const appOpen = new AppOpenAdManager(sdk);
   appOpen.loadAd();
   const libraryAppOpen = library.fullScreenAds.at(-1)!;
@@ -28,6 +35,8 @@ function bothLoaded() {
   forgetLoggedLines();
   return { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial };
 }
+
+type Loaded = ReturnType<typeof bothLoaded>;
 
 test('an interstitial that opens after its give-up is on screen until it closes: no app-open ad over it', async () => {
   const { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
@@ -78,17 +87,59 @@ test('a screen that closes while its request waits for consent sends none once c
   expect(library.fullScreenAds).toEqual([]);
 });
 
-// Never two full-screen ads at once: the interstitial waits, held, for the next return.
-test('while an app-open ad’s show is under way the interstitial stays held; once it closed, it shows', () => {
-  const { appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
-  libraryAppOpen.nativeShow = 'held';
-  appOpen.showAdIfAvailable();
+// Never two full-screen ads at once, and a consent form counts as one: the interstitial waits,
+// held, for the next return.
+test.each([
+  {
+    what: 'an app-open ad’s show is under way',
+    putUp: ({ appOpen, libraryAppOpen }: Loaded) => {
+      libraryAppOpen.nativeShow = 'held';
+      appOpen.showAdIfAvailable();
+    },
+    takeDown: ({ libraryAppOpen }: Loaded) => {
+      libraryAppOpen.answerShow('shown');
+      libraryAppOpen.emit(AdEventType.OPENED);
+      libraryAppOpen.emit(AdEventType.CLOSED);
+    },
+  },
+  {
+    what: 'a consent form stands',
+    putUp: () => {
+      formUp = true;
+    },
+    takeDown: () => {
+      formUp = false;
+    },
+  },
+])('while $what the interstitial stays held; once it is gone, it shows', ({ putUp, takeDown }) => {
+  const loaded = bothLoaded();
+  const { interstitials, libraryInterstitial } = loaded;
+  putUp(loaded);
   const held = interstitials._interstitial;
   interstitials.showAdIfAvailable();
   expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([held, 0]);
-  libraryAppOpen.answerShow('shown');
-  libraryAppOpen.emit(AdEventType.OPENED);
-  libraryAppOpen.emit(AdEventType.CLOSED);
+  takeDown(loaded);
   interstitials.showAdIfAvailable();
   expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([undefined, 1]);
+});
+
+// One lost answer of the library must not stop the screen's interstitials while it lives.
+test('one whose CLOSED never comes: the next return from a question asks for the next, the one after shows it', () => {
+  const { interstitials, libraryInterstitial } = bothLoaded();
+  interstitials.showAdIfAvailable();
+  libraryInterstitial.opens();
+  // the user closes it: its activity goes and the app's is back, but the library's CLOSED is lost
+  libraryInterstitial.closes('closedLost');
+  interstitials.showAdIfAvailable();
+  expect(loggedLines()).toEqual([
+    expect.stringMatching(
+      /^InterstitialAd\(.*\) onAdDismissedFullScreenContent never came; it is no longer on screen\.$/,
+    ),
+  ]);
+  expect(libraryInterstitial.destroyed).toBe(true);
+  const next = library.fullScreenAds.at(-1)!;
+  expect([next.format, next === libraryInterstitial]).toEqual(['interstitial', false]);
+  next.emit(AdEventType.LOADED);
+  interstitials.showAdIfAvailable();
+  expect(next.showCalls).toBe(1);
 });

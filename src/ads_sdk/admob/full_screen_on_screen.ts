@@ -80,7 +80,12 @@ export class FullScreenContentOnScreen {
   }
 
   any(): boolean {
-    return this._ads.size > 0 || this._formOnScreen();
+    return this.adOnScreen() || this._formOnScreen();
+  }
+
+  // An ad, leaving the consent forms aside.
+  adOnScreen(): boolean {
+    return this._ads.size > 0;
   }
 
   private _giveUpAfter(ad: object, entry: AdOnScreen, waitMs: number, what: string): void {

@@ -27,9 +27,9 @@ import { AdMobAdView } from './views';
 import type { AdsSdk, DropWaitingLoad, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
 
 // The start the platform's SDK goes through: consent through the library's AdsConsent, then
-// mobileAds().initialize().
-function libraryStart(): AdMobStart {
-  return new AdMobStart(new AdMobConsent(AdsConsent), mobileAds);
+// mobileAds().initialize(). The consent form waits while one of the SDK's full-screen ads is up.
+function libraryStart(adOnScreen: () => boolean): AdMobStart {
+  return new AdMobStart(new AdMobConsent(AdsConsent, { adOnScreen }), mobileAds);
 }
 
 // The ads SDK over react-native-google-mobile-ads, for Android. The app's requests are the
@@ -57,9 +57,10 @@ export class AdMobAdsSdk implements AdsSdk {
 
   constructor({
     testUnits = buildUsesTestUnits(),
-    start = libraryStart(),
+    start: given,
     appActivity = reactNativeAppActivity,
   }: { testUnits?: boolean; start?: AdMobStartGate; appActivity?: AppStateSource } = {}) {
+    const start = given ?? libraryStart(() => this._onScreen.adOnScreen());
     this._onScreen = new FullScreenContentOnScreen(appActivity, () => start.formOnScreen());
     this._testUnits = testUnits;
     this._start = start;
