@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { launchLinkIfPossible } from '../launch_link';
@@ -89,19 +89,23 @@ export function ExitPage() {
         uppercase={false}
         onPress={() => state._onExitAppPressed()}
         // The filled button keeps Material's height; its touch area reaches past it.
-        hitSlop={slopToTouchTarget(materialButtonHeight)}
+        hitSlop={exitAppSlop}
         accessibilityLabel="Exit App"
         accessibilityRole="button"
       >
         Exit App
       </Button>
-      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
-      <Gap size="md" testID="exit-ad-gap" />
+      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid: the gap
+          is measured from the edge of the button's touch area. */}
+      <View style={styles.adGap} testID="exit-ad-gap" />
     </NativeAdPageFrame>
   );
 }
 
+const exitAppSlop = slopToTouchTarget(materialButtonHeight);
+
 const styles = StyleSheet.create({
+  adGap: { height: spacing.md + exitAppSlop.bottom },
   // The column runs from edge to edge for the ad; the question keeps off the edges.
   question: { fontSize: 20, textAlign: 'center', paddingHorizontal: spacing.md },
 });
