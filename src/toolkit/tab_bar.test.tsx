@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
 import {
@@ -10,6 +11,7 @@ import {
   type TabButton,
 } from './tab_bar';
 
+import { applyDisplay } from '../../test/android_display';
 import { loggedLines } from '../../test/logged_lines';
 
 jest.mock('../platform/haptics', () => ({ selectionClick: jest.fn() }));
@@ -174,5 +176,53 @@ describe('the selected label at a font scale', () => {
 
   test('at a scale under 1 the label shrinks as the phone draws it', () => {
     expect(tabLabelSize(330, 5, 75, { scale: 0.85, nonLinear: true })).toBeCloseTo(11.9, 5);
+  });
+});
+
+// Five pills as the main screen draws them, "Community" selected, on the narrowest phone and on
+// a common one, upright and in a short window.
+describe('every tab is a full touch target', () => {
+  const five: TabButton[] = ['Home', 'About', 'More Apps', 'Community', 'Exit'].map((label) => ({
+    icon: 'home',
+    label,
+    onPress: () => {},
+  }));
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+
+  const before = Dimensions.get('window');
+  afterAll(() => applyDisplay({ width: before.width, height: before.height }));
+
+  test.each([
+    [320, 640],
+    [360, 760],
+    [320, 360],
+    [760, 360],
+  ])('on a %i x %i window', (width, height) => {
+    applyDisplay({ width, height });
+    render(<TabBar tabs={five} selectedIndex={3} onTabChange={() => {}} />);
+    // the bar's own width, then the selected label's unscaled width, as their layouts report them
+    const measured = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout,
+    );
+    fireEvent(measured[0], 'layout', layout(width - 2 * tabBarSideSpace));
+    fireEvent(measured[measured.length - 1], 'layout', layout(75));
+    for (const tab of screen.getAllByRole('tab')) {
+      const pill = StyleSheet.flatten(
+        tab.findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            node.props.style &&
+            StyleSheet.flatten(node.props.style).borderRadius,
+        )[0].props.style,
+      );
+      const slop = tab.props.hitSlop ?? {};
+      // the selected pill carries its label, wider than a touch target by itself
+      const label = tab.props.accessibilityState?.selected ? 75 : 0;
+      const across = 24 + label + 2 * pill.paddingHorizontal + (slop.left ?? 0) + (slop.right ?? 0);
+      const high = 24 + 2 * pill.paddingVertical + (slop.top ?? 0) + (slop.bottom ?? 0);
+      // capped at 48, so a shortfall names the tab and its size
+      const name = tab.props.accessibilityLabel;
+      expect([name, Math.min(across, 48), Math.min(high, 48)]).toEqual([name, 48, 48]);
+    }
   });
 });

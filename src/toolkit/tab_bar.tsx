@@ -15,7 +15,7 @@ import { useTextSizing } from '../platform/font_scale';
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from './icons';
-import { colors, spacing } from './theme';
+import { colors, minTouchTarget, spacing } from './theme';
 
 export type TabButton = { icon: IconName; label: string; onPress: () => void };
 
@@ -164,6 +164,13 @@ export function pillsFit(barWidth: number, tabCount: number, labelWidth: number)
   return others + iconSize + labelGap + labelWidth + 2 * selected <= barWidth;
 }
 
+// An unselected pill at its least spacing is 40 across: its touch area reaches past it to a full
+// touch target, into the black between the pills.
+export function pillTouchSlop(sideSpacing: number): { left: number; right: number } {
+  const side = Math.max(0, (minTouchTarget - iconSize - 2 * sideSpacing) / 2);
+  return { left: side, right: side };
+}
+
 function clamp(value: number, least: number, most: number): number {
   return Math.min(most, Math.max(least, value));
 }
@@ -201,6 +208,7 @@ function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onP
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       aria-selected={selected}
+      hitSlop={selected ? undefined : pillTouchSlop(sideSpacing)}
       style={selected ? styles.pressableSelected : undefined}
     >
       <Animated.View
@@ -210,7 +218,7 @@ function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onP
           { paddingHorizontal: sideSpacing, backgroundColor },
         ]}
       >
-        <Icon name={tab.icon} size={24} color="#FFFFFF" />
+        <Icon name={tab.icon} size={iconSize} color="#FFFFFF" />
         {selected ? (
           <Animated.Text
             numberOfLines={1}
@@ -246,7 +254,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: 100,
   },
-  shortPill: { paddingVertical: spacing.xs },
+  // still a full touch target high
+  shortPill: { paddingVertical: (minTouchTarget - iconSize) / 2 },
   label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
   measure: {
     fontSize: labelSp,
