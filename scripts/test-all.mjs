@@ -64,7 +64,13 @@ const e2eStatus = run('journeys', 'npx', ['playwright', 'test'], { CHROMIUM_PATH
 const jest = readJson('test-results/jest.json');
 const e2e = readJson('test-results/playwright.json');
 const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
-const failed = (jest ? jest.numFailedTests : 1) + (e2e ? (e2e.stats?.unexpected ?? 0) : 1);
+// A run that stopped before its tests (a port taken, a browser missing) still counts as one
+// failure, so the line never says 0 failed over a run that failed.
+const countFailed = (status, report, failures) =>
+  report ? Math.max(failures(report), status === 0 ? 0 : 1) : 1;
+const failed =
+  countFailed(jestStatus, jest, (report) => report.numFailedTests) +
+  countFailed(e2eStatus, e2e, (report) => report.stats?.unexpected ?? 0);
 const skipped = (jest?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
 
 console.log('');
