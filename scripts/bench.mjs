@@ -481,7 +481,8 @@ async function measureFlings(targets, analyser) {
         if (keep) {
           mkdirSync(keep, { recursive: true });
           for (const data of blank) {
-            const file = `blank-${rate}x-${(kept += 1)}.png`;
+            const build = target.name.replace(/[^\w-]+/g, '-');
+            const file = `blank-${rate}x-${build}-${(kept += 1)}.png`;
             writeFileSync(join(keep, file), Buffer.from(data, 'base64'));
           }
         }

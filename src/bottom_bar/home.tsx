@@ -187,11 +187,19 @@ export function HomeScreen() {
   );
 }
 
-// A fling on a slow phone outruns rows rendered as they come: they stand ready a screen and a
-// half ahead of a moving list, and at rest a screen behind it too, which a fling back finds
-// rendered. While keys come, a tenth of a screen either side, rendered with the key: a row's
-// height is known only once it is drawn, and a row found missing then would cost a frame more.
-const listOverscan: ListOverscan = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1, typing: 0.1 };
+// A fling on a slow phone outruns rows rendered as they come: its thread sees the fling in a
+// few long strides. At rest rows stand ready two screens and a quarter either way, which the
+// start of a fling finds rendered; a moving list renders ahead as far as it goes in half a
+// second, from a screen and a half up to four. While keys come, a tenth of a screen either
+// side, rendered with the key: a row's height is known only once it is drawn, and a row found
+// missing then would cost a frame more.
+const listOverscan: ListOverscan = {
+  moving: { ahead: 1.5, behind: 0.5 },
+  leadMs: 500,
+  mostAhead: 4,
+  resting: 2.25,
+  typing: 0.1,
+};
 // Typing on a phone pauses between words and while a key is found; a fling comes after the
 // thumb has left the keyboard and the results have been read.
 export const typingRestMs = 1_500;
