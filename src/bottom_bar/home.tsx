@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
+import { benchBank } from '../bench_bank';
 import { useAdsSdk } from '../ads_sdk/provider';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
@@ -41,7 +42,7 @@ export class SearchController {
 
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
-  _allQuestions: readonly Question[] = questions;
+  _allQuestions: readonly Question[] = benchBank(questions);
   // The questions lower-cased, once for the bank rather than at every keystroke.
   private _lowerCased: { of: readonly Question[]; texts: readonly string[] } | undefined;
   _filteredQuestions: readonly Question[] = this._allQuestions;
@@ -188,16 +189,16 @@ export function HomeScreen() {
 }
 
 // A fling on a slow phone outruns rows rendered as they come: its thread sees the fling in a
-// few long strides. At rest rows stand ready two screens and a quarter either way, which the
-// start of a fling finds rendered; a moving list renders ahead as far as it goes in half a
-// second, from a screen and a half up to four. While keys come, a tenth of a screen either
+// few long strides. At rest rows stand ready two screens either way, which the start of a
+// fling finds rendered; a moving list renders ahead as far as it goes in half a second, from a
+// screen and a half up to three and a half. While keys come, a tenth of a screen either
 // side, rendered with the key: a row's height is known only once it is drawn, and a row found
 // missing then would cost a frame more.
 const listOverscan: ListOverscan = {
   moving: { ahead: 1.5, behind: 0.5 },
   leadMs: 500,
-  mostAhead: 4,
-  resting: 2.25,
+  mostAhead: 3.5,
+  resting: 2,
   typing: 0.1,
 };
 // Typing on a phone pauses between words and while a key is found; a fling comes after the

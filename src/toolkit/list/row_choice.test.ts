@@ -36,8 +36,8 @@ describe('rows held', () => {
     ${'but not fewer'}                                       | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${range(5, 15)} | ${range(5, 15)}
     ${'while typing, at once'}                               | ${'render'} | ${'typing'}  | ${0}        | ${1}      | ${range(5, 15)} | ${range(7, 12)}
     ${'a moving render leaves behind the rows it passed'}    | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
-    ${'rows past the end go, where no other row would'}      | ${'growth'} | ${'resting'} | ${0}        | ${1}      | ${range(8, 30)} | ${range(6, 20)}
-    ${'a growth at rest fills the window and drops nothing'} | ${'growth'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 11)} | ${range(0, 15)}
+    ${'rows past the end go, where no other row would'}      | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(8, 30)} | ${range(7, 20)}
+    ${'a growth at rest fills the window, drops past it'}    | ${'growth'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 11)} | ${range(6, 15)}
     ${'a growth while moving fills it and drops past it'}    | ${'growth'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
     ${'a growth while typing drops nothing either'}          | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(0, 12)}
   `('$case', ({ moment, mode, speed, direction, rendered, rows }) => {

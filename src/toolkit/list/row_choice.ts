@@ -71,9 +71,9 @@ const holding: Record<HoldingMoment, Record<Mode, Holding>> = {
     moving: { adds: 'window', dropAt: rowsDroppedTogether },
     typing: { adds: 'window', dropAt: 1 },
   },
-  // At rest no row goes from under a reader's eyes; while typing, rows go with the next key.
+  // While typing, rows go with the next key.
   growth: {
-    resting: { adds: 'window', dropAt: never },
+    resting: { adds: 'window', dropAt: rowsDroppedTogether },
     moving: { adds: 'window', dropAt: rowsDroppedTogether },
     typing: { adds: 'window', dropAt: never },
   },

@@ -69,8 +69,8 @@ export type { ListOverscan };
 //   scroll, layout (a new height)      frame                     frame (moving: growth)
 //   come to rest, `restAfterMs` on     growth                    growth
 //   heights changed (`heights` tells)  growth                    growth
-//   growth                             the whole window, as a    past the window, four together,
-//                                      transition                only while moving
+//   growth                             the whole window, as a    past the window, four together
+//                                      transition                (typing: none)
 //
 // No moment asks for a growth while typing, except coming to rest. A redraw of the page round
 // the list that changes none of its props renders nothing, nor does a scroll within the rows
