@@ -10,6 +10,8 @@
 // translucent activity of another app (the share sheet, a permission prompt) only pauses ours.
 import { AppState, DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { nativeClearTimeout, nativeSetTimeout } from '../test/android_timers';
+
 const moduleName = 'ReactNativeAppLifecycle';
 // ProcessLifecycleOwner.TIMEOUT_MS
 export const stopDelayMs = 700;
@@ -28,7 +30,7 @@ class AndroidProcessFake {
 
   // A fresh process whose launcher activity is on screen, as when the app's JavaScript runs.
   launch(): void {
-    clearTimeout(this.pauseTimer);
+    nativeClearTimeout(this.pauseTimer);
     this.started = 0;
     this.resumed = 0;
     this.pauseSent = true;
@@ -53,13 +55,13 @@ class AndroidProcessFake {
     this.resumed += 1;
     if (this.resumed !== 1) return;
     if (this.pauseSent) this.pauseSent = false;
-    else clearTimeout(this.pauseTimer);
+    else nativeClearTimeout(this.pauseTimer);
   }
 
   activityPaused(): void {
     this.resumed -= 1;
     if (this.resumed === 0) {
-      this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = nativeSetTimeout(() => {
         if (this.resumed === 0) this.pauseSent = true;
         this.stopIfNeeded();
       }, stopDelayMs);

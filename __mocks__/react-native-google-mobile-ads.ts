@@ -19,6 +19,8 @@ import {
 } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { nativeSetTimeout } from '../test/android_timers';
+
 const librarySource = '../node_modules/react-native-google-mobile-ads/src';
 
 export enum AdEventType {
@@ -199,7 +201,9 @@ abstract class MockFullScreenAd {
     this._showRequested = false;
     this.loadCalls += 1;
     if (!reactContext.currentActivity) {
-      setTimeout(() => this.emitNativeError({ code: 'null-activity', message: noActivityOnLoad }));
+      nativeSetTimeout(() =>
+        this.emitNativeError({ code: 'null-activity', message: noActivityOnLoad }),
+      );
     }
   }
 
@@ -512,10 +516,15 @@ function BaseAdStandIn({
 // one ad request, as with the library's native banner view.
 export class BannerAd extends Component<BannerAdProps> {
   static mounts = 0;
+  static unmounts = 0;
   private _sizes: string[] = [this.props.size];
 
   componentDidMount(): void {
     BannerAd.mounts += 1;
+  }
+
+  componentWillUnmount(): void {
+    BannerAd.unmounts += 1;
   }
 
   load(): void {}
@@ -637,7 +646,7 @@ const mobileAdsModule = {
     const { answer, latencyMs } = mobileAdsFake;
     if (answer === 'hang') return new Promise(() => {});
     return new Promise((resolve, reject) =>
-      setTimeout(
+      nativeSetTimeout(
         () =>
           answer === 'resolve' ? resolve([]) : reject(nativeRejection('internal-error', 'failed')),
         latencyMs,
@@ -720,11 +729,15 @@ const commonChecks = jest.requireActual<{
 //   that call it also reads the status, the privacy options and the form as unknown. The module
 //   calls UMP only once it has an activity (129-139): an update rejected "null-activity" has not
 //   reached UMP, and a process whose every update was so rejected reads nothing known, whatever
-//   the device keeps;
+//   the device keeps; and until an update has answered in this process it reads the privacy
+//   options as unknown, also where an earlier launch kept an answer;
 // - requestInfoUpdate checks its options in JavaScript and throws on bad ones (AdsConsent.ts
-//   30-84), then ends as the next of `updates` says, or as `update` once they are used up;
+//   30-84), then ends as the next of `updates` says, or as `update` once they are used up; where
+//   the consent kept is no longer enough (`requiredAgain`: it expired, or the vendor list
+//   changed) it answers that consent is required, and ads may no longer be requested;
 // - loadAndShowConsentFormIfRequired answers at once unless the status is REQUIRED; then the
-//   form stands until answerForm();
+//   form stands until answerForm(), which answers with what UMP then holds (module 243-249);
+//   answerForm('dismissed') closes it with nothing answered, so consent is still required;
 // - showPrivacyOptionsForm shows the privacy options form until answerForm(); it fails where
 //   privacy options are not required;
 // - the three that need an activity reject "null-activity" without one (reactContext);
@@ -738,27 +751,46 @@ export const consentFake = {
   // outcomes of the next updates, one taken per call, before `update`
   updates: [] as ConsentUpdateOutcome[],
   updateLatencyMs: 400,
-  // whether this process has asked UMP for an update
+  // whether this process has asked UMP for an update, and whether one has answered
   umpAsked: false,
+  umpAnswered: false,
+  // the consent kept no longer holds: the next update asks for it again
+  requiredAgain: false,
   // whether a required consent form can be loaded
   formLoads: true,
   calls: [] as string[],
+  // when each call was made, on the clock's Date.now()
+  callTimes: [] as number[],
   // the options of each requestInfoUpdate, in order
   updateOptions: [] as unknown[],
   // the form on screen, if any, waiting for the user
   form: undefined as 'consent' | 'privacyOptions' | undefined,
-  _answerForm: undefined as (() => void) | undefined,
-  // The user answers the form on screen.
-  answerForm(): void {
+  _answerForm: undefined as ((how: FormAnswer) => void) | undefined,
+  // The user answers the form on screen (or it is closed with nothing answered).
+  answerForm(how: FormAnswer = 'answered'): void {
     const answer = consentFake._answerForm;
     consentFake.form = undefined;
     consentFake._answerForm = undefined;
-    answer?.();
+    answer?.(how);
+  },
+  // The user answers the form, whose call never returns.
+  answerFormUnheard(): void {
+    consentFake.form = undefined;
+    consentFake._answerForm = undefined;
+    consentFake.kept = consentObtained();
   },
 };
 
-const consentInfo = (): AdsConsentInfo =>
-  consentFake.umpAsked ? { ...consentFake.kept } : nothingKnown();
+type FormAnswer = 'answered' | 'dismissed';
+
+function consentInfo(): AdsConsentInfo {
+  if (!consentFake.umpAsked) return nothingKnown();
+  if (consentFake.umpAnswered) return { ...consentFake.kept };
+  return {
+    ...consentFake.kept,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  };
+}
 
 function updatedInfo(): AdsConsentInfo {
   const kept = consentFake.kept;
@@ -770,7 +802,9 @@ function updatedInfo(): AdsConsentInfo {
       isConsentFormAvailable: false,
     };
   }
-  if (kept.status === AdsConsentStatus.OBTAINED) return consentObtained();
+  if (kept.status === AdsConsentStatus.OBTAINED && !consentFake.requiredAgain) {
+    return consentObtained();
+  }
   return {
     status: AdsConsentStatus.REQUIRED,
     canRequestAds: false,
@@ -782,8 +816,11 @@ function updatedInfo(): AdsConsentInfo {
 function showForm(form: 'consent' | 'privacyOptions'): Promise<AdsConsentInfo> {
   return new Promise((resolve) => {
     consentFake.form = form;
-    consentFake._answerForm = () => {
-      consentFake.kept = consentObtained();
+    consentFake._answerForm = (how) => {
+      if (how === 'answered') {
+        consentFake.kept = consentObtained();
+        consentFake.requiredAgain = false;
+      }
       resolve(consentInfo());
     };
   });
@@ -820,13 +857,18 @@ function checkUpdateOptions(options: unknown): void {
   }
 }
 
+function called(call: string): void {
+  consentFake.calls.push(call);
+  consentFake.callTimes.push(Date.now());
+}
+
 function noActivity(message: string): Promise<AdsConsentInfo> {
   return Promise.reject(nativeRejection('null-activity', message));
 }
 
 export const AdsConsent = {
   requestInfoUpdate(options: unknown = {}): Promise<AdsConsentInfo> {
-    consentFake.calls.push('requestInfoUpdate');
+    called('requestInfoUpdate');
     consentFake.updateOptions.push(options);
     checkUpdateOptions(options);
     const outcome = consentFake.updates.shift() ?? consentFake.update;
@@ -838,18 +880,19 @@ export const AdsConsent = {
     consentFake.umpAsked = true;
     if (outcome === 'hang') return new Promise(() => {});
     return new Promise((resolve, reject) =>
-      setTimeout(() => {
+      nativeSetTimeout(() => {
         if (outcome === 'fail') {
           reject(nativeRejection('consent-update-failed', 'Error connecting to the server.'));
           return;
         }
         consentFake.kept = updatedInfo();
+        consentFake.umpAnswered = true;
         resolve(consentInfo());
       }, consentFake.updateLatencyMs),
     );
   },
   loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo> {
-    consentFake.calls.push('loadAndShowConsentFormIfRequired');
+    called('loadAndShowConsentFormIfRequired');
     if (!reactContext.currentActivity) {
       return noActivity(
         'Consent form attempted to load and show if required but the current Activity was null.',
@@ -868,7 +911,7 @@ export const AdsConsent = {
     return AdsConsent.loadAndShowConsentFormIfRequired();
   },
   showPrivacyOptionsForm(): Promise<AdsConsentInfo> {
-    consentFake.calls.push('showPrivacyOptionsForm');
+    called('showPrivacyOptionsForm');
     if (!reactContext.currentActivity) {
       return noActivity(
         'Privacy options form attempted to show but the current Activity was null.',
@@ -885,13 +928,14 @@ export const AdsConsent = {
     return showForm('privacyOptions');
   },
   getConsentInfo(): Promise<AdsConsentInfo> {
-    consentFake.calls.push('getConsentInfo');
+    called('getConsentInfo');
     return Promise.resolve(consentInfo());
   },
   // UMP back to its initialized state: nothing kept, no update asked for.
   reset(): void {
     consentFake.kept = nothingKnown();
     consentFake.umpAsked = false;
+    consentFake.umpAnswered = false;
   },
 };
 
@@ -902,6 +946,7 @@ export function resetMock(): void {
   pendingNativeLoads.length = 0;
   registeredNativeAssets.length = 0;
   BannerAd.mounts = 0;
+  BannerAd.unmounts = 0;
   mobileAdsFake.initializeCalls = 0;
   mobileAdsFake.answer = 'resolve';
   mobileAdsFake.latencyMs = 100;
@@ -911,8 +956,11 @@ export function resetMock(): void {
   consentFake.updates = [];
   consentFake.updateLatencyMs = 400;
   consentFake.umpAsked = false;
+  consentFake.umpAnswered = false;
+  consentFake.requiredAgain = false;
   consentFake.formLoads = true;
   consentFake.calls = [];
+  consentFake.callTimes = [];
   consentFake.updateOptions = [];
   consentFake.form = undefined;
   consentFake._answerForm = undefined;

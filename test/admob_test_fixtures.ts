@@ -28,7 +28,10 @@ export const startedGate: AdMobStartGate = {
     request();
     return () => {};
   },
+  allowsRequests: () => true,
+  subscribe: () => () => {},
   privacyOptions: { required: () => false, subscribe: () => () => {}, show: () => {} },
+  formOnScreen: () => false,
 };
 
 // A library with nothing requested yet, and an SDK over it that asks for the units it is given,

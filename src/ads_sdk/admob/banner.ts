@@ -11,13 +11,15 @@ type BannerEvent = 'loaded' | 'opened' | 'closed' | 'impression' | 'clicked';
 
 // The library's banner is a view that requests its ad when it mounts. So load() only marks the
 // banner live, once the start allows requests; each view that then draws it mounts the
-// library's banner and reports that banner's events here while this banner is live.
+// library's banner and reports that banner's events here while this banner is live. While
+// consent is required again it is not live: its view, which would refresh, is taken down.
 export class AdMobBannerAd extends ViewedAd implements BannerAd {
   readonly kind = 'banner' as const;
   private _requested = false;
   private _allowed = false;
   private _disposed = false;
   private _dropWait: () => void = () => {};
+  private _stopFollowingGate: () => void = () => {};
 
   constructor(
     readonly adUnitId: string,
@@ -33,12 +35,13 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   }
 
   get live(): boolean {
-    return this._allowed && !this._disposed;
+    return this._allowed && !this._disposed && this._gate.allowsRequests();
   }
 
   load(): void {
     if (this._requested || this._disposed) return;
     this._requested = true;
+    this._stopFollowingGate = this._gate.subscribe(() => this.changed());
     this._dropWait = this._gate.whenAllowed(() => {
       this._allowed = true;
       this.changed();
@@ -49,6 +52,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
     if (this._disposed) return;
     this._disposed = true;
     this._dropWait();
+    this._stopFollowingGate();
     this.changed();
   }
 

@@ -1,5 +1,6 @@
 import {
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   type AdsConsentInfo,
   type AdsConsentInterface,
 } from 'react-native-google-mobile-ads';
@@ -12,21 +13,28 @@ import { settle } from './ad_events';
 import { wireCodeOf } from './admob_errors';
 import { promised, watchBounded } from './bounded_call';
 import { consentDebugOfThisBuild, type ConsentDebugSettings } from './consent_debug';
+import { RetryBackoff } from './retry_backoff';
 import type { ConsentGathering } from './start';
 
 // Consent through Google's User Messaging Platform, as react-native-google-mobile-ads offers
-// it (AdsConsent). What each call answers, from the library's Android module
+// it (AdsConsent, whose calls go straight to the native module: src/AdsConsent.ts 86-103). What
+// each call answers, from the library's Android module
 // (ReactNativeGoogleMobileAdsConsentModule.java):
-// - getConsentInfo: at once, what UMP holds; on a phone whose update never reached UMP in this
-//   process, that may not yet say that ads can be requested, whatever an earlier launch kept;
+// - getConsentInfo: at once, what UMP holds (259-261); on a phone whose update never reached UMP
+//   in this process, that may not yet say that ads can be requested, whatever an earlier launch
+//   kept;
 // - requestInfoUpdate: once UMP's servers have answered (a network round trip), with the
-//   updated information; it rejects with "null-activity" before it reaches UMP where there is no
-//   activity yet, and with "consent-update-failed" where UMP fails (no network, at a first launch);
+//   updated information (139-147); it rejects with "null-activity" before it reaches UMP where
+//   there is no activity yet (129-137), and with "consent-update-failed" where UMP fails (no
+//   network, at a first launch);
 // - loadAndShowConsentFormIfRequired: at once where no consent is required, else once the
-//   user has answered the form it shows over the app; "null-activity" as above;
-// - showPrivacyOptionsForm: once the user has closed the privacy options form.
+//   form it shows over the app is dismissed (239-250), "consent-form-error" where it cannot be
+//   loaded or shown; "null-activity" as above (228-237);
+// - showPrivacyOptionsForm: once the user has closed the privacy options form (206-217),
+//   "privacy-options-form-error" where it cannot be shown; "null-activity" as above.
 // Each answers with the consent status, canRequestAds, whether privacy options are required
-// and whether a form is available.
+// and whether a form is available (76-88). A form's dismissal is a callback of UMP's: should
+// the activity it stands in go, the call may never return.
 
 type ConsentLibrary = Pick<
   AdsConsentInterface,
@@ -40,33 +48,51 @@ type ConsentLibrary = Pick<
 // How long an update may take before the consent kept on the device is read again and the next
 // attempt is planned; a later answer is still taken.
 export const consentUpdateBoundMs = 10_000;
-// Until ads may be requested, a failed attempt is tried again at the next return to the
-// foreground, or after this wait, doubled at each failure up to the longest.
-const consentRetryFirstMs = 30_000;
-const consentRetryLongestMs = 5 * 60_000;
+// Until an update has answered and ads may be requested, a failed attempt is tried again at the
+// next return to the foreground, or after this wait, doubled at each failure up to the longest;
+// the wait starts again from the first once ads are allowed.
+export const consentRetryFirstMs = 30_000;
+export const consentRetryLongestMs = 5 * 60_000;
+// While the consent form's call has not returned, the consent kept on the device is read this
+// often: the form may have been answered with a call that never returns.
+export const consentFormReadMs = 2_000;
+// A privacy options form whose call has not returned by then is taken as closed, so that it no
+// longer holds app-open ads back.
+export const privacyOptionsFormBoundMs = 10 * 60_000;
 
 // The app's returns to the foreground.
 const processReturns: AppStateSource = processLifecycle;
 
+type Update = { unanswered: boolean };
+
+type ConsentForm = { answered: boolean; readonly reads: ReturnType<typeof setInterval> };
+
 // Google's pattern at start: ask for the update and, while it runs, let the consent an earlier
 // launch gave allow requests at once; once the update has answered, show the form if it is
-// required. Until an answer allows ads, an update that fails, is refused or goes unanswered, and a
-// form that cannot be shown, are tried again, one attempt at a time; meanwhile the consent UMP
-// holds is read again at each return and each planned retry, so a form whose call never returns
-// cannot hold the ads back once UMP allows them. Every answer that allows ads calls onAdsAllowed,
-// which may therefore run more than once. Nothing here ever throws: a failure is logged.
+// required. Each answer UMP gives (an update, a form, a read of what it holds) is handed on with
+// its canRequestAds, so requests follow the latest, also where consent is required again.
+// Until an update has answered and ads are allowed, an update that fails, is refused or goes
+// unanswered, and a form that cannot be shown, are tried again at each return and on a growing
+// wait. The form is shown at most once between one return to the foreground and the next, and
+// no native call is joined by another of its kind on a timer. Nothing here ever throws: a
+// failure is logged.
 export class AdMobConsent implements ConsentGathering {
   private _gathering = false;
+  private _follow: (canRequestAds: boolean) => void = () => {};
+  // what the latest answer said
   private _allowed = false;
+  private _updateAnswered = false;
   private _privacyOptionsRequired = false;
-  private _onAdsAllowed: () => void = () => {};
   private readonly _requiredChanges = new Notifier();
-  // One update at a time, from its call until its answer, its failure or its bound.
-  private _attempt: object | undefined;
-  private _formUnderway = false;
-  private _retry: ReturnType<typeof setTimeout> | undefined;
-  private _retryMs = consentRetryFirstMs;
-  private _stopFollowingReturns: () => void = () => {};
+  // Updates whose call has not returned, each marked once its bound has passed.
+  private readonly _updates = new Set<Update>();
+  // The consent form, from its call until the call returns; answered once a read says so.
+  private _form: ConsentForm | undefined;
+  // Whether the consent form may still be shown before the next return to the foreground.
+  private _formMayShow = true;
+  // The privacy options form, from its call until it returns or its bound passes.
+  private _privacyForm: object | undefined;
+  private readonly _retry = new RetryBackoff(consentRetryFirstMs, consentRetryLongestMs);
   private readonly _updateBoundMs: number;
   private readonly _returns: AppStateSource;
   private readonly _debug: ConsentDebugSettings;
@@ -85,21 +111,25 @@ export class AdMobConsent implements ConsentGathering {
   }
 
   // Runs once; later calls do nothing.
-  gather(onAdsAllowed: () => void): void {
+  gather(follow: (canRequestAds: boolean) => void): void {
     if (this._gathering) return;
     this._gathering = true;
-    this._onAdsAllowed = onAdsAllowed;
+    this._follow = follow;
     if (this._debug.reset) this._resetKeptConsent();
     try {
-      this._stopFollowingReturns = this._returns.subscribe((state) => {
-        if (state === 'foreground') this._tryAgain();
+      this._returns.subscribe((state) => {
+        if (state === 'foreground') this._returned();
       });
     } catch (error) {
       log(`Consent: returns to the foreground could not be followed: ${describeError(error)}`);
     }
-    this._update();
-    this._readKeptInfo();
+    this._attempt(false);
   }
+
+  // Google's forms are dialogs over the app's own activity: while one stands, leaving the app
+  // and coming back is an ordinary return.
+  formOnScreen = (): boolean =>
+    (this._form !== undefined && !this._form.answered) || this._privacyForm !== undefined;
 
   // ---- the privacy options
 
@@ -107,36 +137,79 @@ export class AdMobConsent implements ConsentGathering {
 
   subscribe = this._requiredChanges.subscribe;
 
+  // A press while the form stands (its call has not returned) opens no second one.
   show = (): void => {
-    this._settle(
-      () => this._library.showPrivacyOptionsForm(),
-      (info) => this._take(info),
-      'Privacy options form could not be shown',
-    );
+    if (this._privacyForm !== undefined) return;
+    const form = {};
+    this._privacyForm = form;
+    const ended = () => {
+      if (this._privacyForm === form) this._privacyForm = undefined;
+    };
+    watchBounded(() => this._library.showPrivacyOptionsForm(), privacyOptionsFormBoundMs, {
+      onAnswer: (info) => {
+        ended();
+        this._take(info);
+      },
+      onFailure: (error) => {
+        ended();
+        log(`Privacy options form could not be shown: ${describeError(error)}`);
+      },
+      onUnanswered: () => {
+        ended();
+        log(`Privacy options form unanswered after ${privacyOptionsFormBoundMs} ms.`);
+      },
+    });
   };
 
   // ---- inside
 
+  // Once an update has answered and the latest answer allows ads, nothing is asked again.
+  private get _settled(): boolean {
+    return this._updateAnswered && this._allowed;
+  }
+
+  private _returned(): void {
+    this._formMayShow = true;
+    this._retry.cancel();
+    this._attempt(true);
+  }
+
+  // At start, at a return to the foreground, and when a planned retry comes.
+  private _attempt(atReturn: boolean): void {
+    if (this._settled) return;
+    // While the consent form's call is under way, no update: reads follow the form.
+    if (this._form === undefined) {
+      if (this._mayStartUpdate(atReturn)) this._update();
+      else if (!atReturn) this._planRetry();
+    }
+    // The update first: UMP reads the consent an earlier launch kept only once it is asked.
+    this._readKeptInfo();
+  }
+
+  // One update at a time; one that went unanswered may be joined by one more at a return, and
+  // by no more than that.
+  private _mayStartUpdate(atReturn: boolean): boolean {
+    const pending = [...this._updates];
+    if (pending.length === 0) return true;
+    return atReturn && pending.length === 1 && pending[0].unanswered;
+  }
+
   private _update(): void {
-    if (this._allowed || this._attempt !== undefined || this._formUnderway) return;
-    const attempt = {};
-    this._attempt = attempt;
-    const ended = () => {
-      if (this._attempt === attempt) this._attempt = undefined;
-    };
+    const update: Update = { unanswered: false };
+    this._updates.add(update);
     watchBounded(() => this._library.requestInfoUpdate(this._debug.options), this._updateBoundMs, {
       onAnswer: (info) => {
-        ended();
-        this._retryMs = consentRetryFirstMs;
+        this._updates.delete(update);
+        this._updateAnswered = true;
         this._take(info);
-        this._showFormIfRequired();
+        if (info.status === AdsConsentStatus.REQUIRED) this._showForm();
       },
       onFailure: (error) => {
-        ended();
+        this._updates.delete(update);
         this._failed('Consent information could not be updated', error);
       },
       onUnanswered: () => {
-        ended();
+        update.unanswered = true;
         log(`Consent information update unanswered after ${this._updateBoundMs} ms.`);
         this._readKeptInfo();
         this._planRetry();
@@ -144,23 +217,28 @@ export class AdMobConsent implements ConsentGathering {
     });
   }
 
-  private _showFormIfRequired(): void {
-    if (this._formUnderway) return;
-    this._formUnderway = true;
-    // The form may stand for long: what UMP holds is read again meanwhile.
-    this._planRetry();
+  private _showForm(): void {
+    if (this._form !== undefined || !this._formMayShow) return;
+    this._formMayShow = false;
+    const form: ConsentForm = {
+      answered: false,
+      reads: setInterval(() => this._readKeptInfo(), consentFormReadMs),
+    };
+    this._form = form;
+    const ended = () => {
+      clearInterval(form.reads);
+      if (this._form === form) this._form = undefined;
+    };
     settle(
       promised(() => this._library.loadAndShowConsentFormIfRequired()),
       (info) => {
-        this._formUnderway = false;
+        ended();
         this._take(info);
-        if (!info.canRequestAds) {
-          log(`Consent status ${info.status}: ads are not requested.`);
-          this._planRetry();
-        }
+        if (!info.canRequestAds) log(`Consent status ${info.status}: ads are not requested.`);
       },
       (error) => {
-        this._formUnderway = false;
+        ended();
+        this._formMayShow = true;
         this._failed('Consent form could not be shown', error);
       },
     );
@@ -173,30 +251,15 @@ export class AdMobConsent implements ConsentGathering {
     this._planRetry();
   }
 
-  // At a return to the foreground, and when a planned retry comes.
-  private _tryAgain(): void {
-    if (this._allowed) return;
-    // The update first: UMP reads the consent an earlier launch kept only once it is asked.
-    if (this._formUnderway) this._planRetry();
-    else this._update();
-    this._readKeptInfo();
-  }
-
   private _planRetry(): void {
-    if (this._allowed || this._retry !== undefined) return;
-    const waitMs = this._retryMs;
-    this._retryMs = Math.min(waitMs * 2, consentRetryLongestMs);
-    this._retry = setTimeout(() => {
-      this._retry = undefined;
-      this._tryAgain();
-    }, waitMs);
+    if (!this._settled) this._retry.plan(() => this._attempt(false));
   }
 
   private _readKeptInfo(): void {
-    this._settle(
-      () => this._library.getConsentInfo(),
+    settle(
+      promised(() => this._library.getConsentInfo()),
       (info) => this._take(info),
-      'Consent information could not be read',
+      (error) => log(`Consent information could not be read: ${describeError(error)}`),
     );
   }
 
@@ -216,22 +279,19 @@ export class AdMobConsent implements ConsentGathering {
       this._privacyOptionsRequired = required;
       this._requiredChanges.notify();
     }
-    if (!info.canRequestAds) return;
-    if (!this._allowed) {
-      this._allowed = true;
-      if (this._retry !== undefined) clearTimeout(this._retry);
-      this._retry = undefined;
-      this._stopFollowingReturns();
+    // UMP holds an answer: the form whose call has not returned is off the screen.
+    const form = this._form;
+    if (form !== undefined && info.status !== AdsConsentStatus.REQUIRED) {
+      form.answered = true;
+      clearInterval(form.reads);
     }
-    this._onAdsAllowed();
-  }
-
-  // A consent call nobody waits for beyond its answer: a failure is one line.
-  private _settle(
-    call: () => Promise<AdsConsentInfo>,
-    onInfo: (info: AdsConsentInfo) => void,
-    failure: string,
-  ): void {
-    settle(promised(call), onInfo, (error) => log(`${failure}: ${describeError(error)}`));
+    const wasAllowed = this._allowed;
+    this._allowed = info.canRequestAds;
+    if (wasAllowed && !info.canRequestAds) {
+      log(`Consent status ${info.status}: ads are not requested.`);
+    }
+    if (!wasAllowed && info.canRequestAds) this._retry.reset();
+    if (this._settled) this._retry.cancel();
+    this._follow(info.canRequestAds);
   }
 }

@@ -70,8 +70,9 @@ export class AdMobAdsSdk implements AdsSdk {
     return unitFor(kind, requested, this._testUnits);
   }
 
+  // UMP's consent and privacy options forms stand over the app as a full-screen ad does.
   isFullScreenAdOnScreen(): boolean {
-    return this._onScreen.any();
+    return this._onScreen.any() || this._start.formOnScreen();
   }
 
   createBannerAd({

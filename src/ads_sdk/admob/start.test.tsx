@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AdMobAdsSdk } from './sdk';
-import { AdMobConsent, consentUpdateBoundMs } from './consent';
+import { AdMobConsent, consentUpdateBoundMs, privacyOptionsFormBoundMs } from './consent';
 import { consentDebugSettings } from './consent_debug';
 import { AdMobStart, sdkStartBoundMs } from './start';
 import type { AppState } from '../types';
@@ -15,22 +15,21 @@ import {
   unit,
 } from '../../../test/admob_test_fixtures';
 
+import { androidTimersInEachTest, appActivityTimers } from '../../../test/android_timers';
 import { loggedLines } from '../../../test/logged_lines';
 
 // The AdMob adapter's start, over the library's stand-in, whose AdsConsent and mobileAds() answer
 // as the library's Android module does (__mocks__/react-native-google-mobile-ads.ts): consent
 // first, then the SDK started once, and only then any ad request. Times are in milliseconds from
-// the app's first request, on jest's clock.
+// the app's first request, on jest's clock, with the app's timers stopped while it is away, as
+// on a phone.
 
 const { consentFake, consentObtained, mobileAdsFake } = library;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  library.resetMock();
-});
+androidTimersInEachTest();
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  library.resetMock();
 });
 
 // Runs the clock on in steps from now (0) on. At each moment, what the user does (`doAt`) runs
@@ -72,21 +71,32 @@ function libraryRequests() {
 const total = (requests: ReturnType<typeof libraryRequests>) =>
   requests.appOpen + requests.interstitial + requests.native + requests.banner;
 
-// The app's returns to the foreground, as the process lifecycle reports them.
+// The app's departures and returns, as the process lifecycle reports them: on leaving, the app's
+// activity pauses (its timers stop) before the process reports background; on coming back the
+// process reports foreground as the activity starts, before it resumes.
 function appReturns() {
   let emit: ((state: AppState) => void) | undefined;
-  return {
+  const returns = {
     subscribe(to: (state: AppState) => void) {
       emit = to;
       return () => {
         emit = undefined;
       };
     },
-    leaveAndComeBack() {
+    leave() {
+      appActivityTimers.pause();
       emit?.('background');
+    },
+    comeBack() {
       emit?.('foreground');
+      appActivityTimers.resume();
+    },
+    leaveAndComeBack() {
+      returns.leave();
+      returns.comeBack();
     },
   };
+  return returns;
 }
 
 const noConsentDebug = { options: {}, reset: false };
@@ -165,6 +175,8 @@ type Row = {
   allowedAt: number | undefined;
   // how many updates were asked for, if that is the point of the row
   updatesAsked?: number;
+  // whether About shows "Privacy choices" in the end, if that is the point of the row
+  privacyOptionsRequired?: boolean;
   lines: string[];
 };
 
@@ -313,20 +325,32 @@ const rows: Row[] = [
     region: 'required',
     update: 'answer',
     formAnsweredUnheardAt: 3_000,
-    returnsAt: [5_000],
-    allowedAt: 5_000,
+    returnsAt: [3_500],
+    allowedAt: 3_500,
     lines: [],
   },
   {
-    name: 'a form answered while its call never returns: at the next planned read, with no return',
+    // the form's reads come every 2 s from its call at 400
+    name: 'a form answered while its call never returns: within 3 s, with no return',
     kept: 'nothing',
     region: 'required',
     update: 'answer',
     formAnsweredUnheardAt: 3_000,
-    runMs: 32_000,
-    allowedAt: 400 + 30_000,
+    allowedAt: 4_400,
     updatesAsked: 1,
     lines: [],
+  },
+  {
+    name: 'an earlier launch allowed requests and the update fails: tried again until one answers',
+    kept: 'consent obtained',
+    region: 'required',
+    update: 'answer',
+    updates: ['fail'],
+    runMs: 31_000,
+    allowedAt: 0,
+    updatesAsked: 2,
+    privacyOptionsRequired: true,
+    lines: [updateFailed],
   },
 ];
 
@@ -339,7 +363,7 @@ describe('when the first ad request goes out', () => {
     consentFake.updates = [...updates];
     consentFake.formLoads = formLoads;
     const returns = appReturns();
-    startApp(returns);
+    const sdk = startApp(returns);
     // nothing is requested in the same turn as the requests, whatever consent holds
     expect(total(libraryRequests())).toBe(0);
 
@@ -354,7 +378,7 @@ describe('when the first ad request goes out', () => {
         }
         if (now === row.formAnsweredUnheardAt) {
           expect(consentFake.form).toBe('consent');
-          consentFake.kept = consentObtained();
+          consentFake.answerFormUnheard();
         }
       },
       look: (now) => {
@@ -386,7 +410,244 @@ describe('when the first ad request goes out', () => {
     expect(forms.length).toBeLessThanOrEqual(
       consentFake.calls.filter((call) => call === 'requestInfoUpdate').length,
     );
+    if (row.privacyOptionsRequired !== undefined) {
+      expect(sdk.privacyOptions.required()).toBe(row.privacyOptionsRequired);
+    }
     expect(loggedLines()).toEqual(lines);
+  });
+});
+
+// Runs the clock on by `ms`, every answer arriving in its turn.
+async function passTime(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+// When the library was asked for one consent call, in ms from the test's start.
+let testStart = 0;
+beforeEach(() => {
+  testStart = Date.now();
+});
+const askedAt = (call: string) =>
+  consentFake.calls.flatMap((made, index) =>
+    made === call ? [consentFake.callTimes[index] - testStart] : [],
+  );
+const asked = (call: string) => askedAt(call).length;
+const formCall = 'loadAndShowConsentFormIfRequired';
+const updateCall = 'requestInfoUpdate';
+
+const formFailed =
+  'Consent form could not be shown (consent-form-error): Error: No available form.';
+const notAllowed = 'Consent status REQUIRED: ads are not requested.';
+
+describe('consent asks without nagging', () => {
+  test('a form that cannot be shown is tried again on a wait that grows: 30 s, 60 s, 120 s, 240 s', async () => {
+    consentFake.region = 'required';
+    consentFake.formLoads = false;
+    startApp();
+    await passTime(10 * 60_000);
+    // each try: the update, then the form once it has answered (400 ms)
+    expect(askedAt(updateCall)).toEqual([0, 30_400, 90_800, 211_200, 451_600]);
+    expect(askedAt(formCall)).toEqual([400, 30_800, 91_200, 211_600, 452_000]);
+    expect(loggedLines()).toEqual(Array(5).fill(formFailed));
+  });
+
+  test('the wait grows through each kind of failure: refused, failed, a form not shown', async () => {
+    consentFake.region = 'required';
+    consentFake.updates = ['null-activity', 'fail'];
+    consentFake.formLoads = false;
+    startApp();
+    await passTime(100_000);
+    consentFake.formLoads = true;
+    await passTime(100_000);
+    expect(askedAt(updateCall)).toEqual([0, 30_000, 90_400]);
+    expect(askedAt(formCall)).toEqual([90_800]);
+    await passTime(20_000);
+    // the last try was 120 s after the form failed
+    expect(askedAt(updateCall)).toEqual([0, 30_000, 90_400, 210_800]);
+    expect(askedAt(formCall)).toEqual([90_800, 211_200]);
+    expect(consentFake.form).toBe('consent');
+    expect(loggedLines()).toEqual([updateRefused, updateFailed, formFailed]);
+  });
+
+  test('a form closed without an answer is not shown again before the next return, once', async () => {
+    consentFake.region = 'required';
+    const returns = appReturns();
+    startApp(returns);
+    await passTime(1_000);
+    expect(consentFake.form).toBe('consent');
+    act(() => consentFake.answerForm('dismissed'));
+    await passTime(10 * 60_000);
+    expect(asked(formCall)).toBe(1);
+    expect(asked(updateCall)).toBe(1);
+    // leaving and coming back three times in a row: the first return's update shows the form
+    for (let round = 0; round < 3; round += 1) {
+      act(() => returns.leaveAndComeBack());
+      await passTime(100);
+    }
+    await passTime(1_000);
+    expect(consentFake.form).toBe('consent');
+    expect(asked(formCall)).toBe(2);
+    expect(libraryRequests()).toEqual({ appOpen: 0, interstitial: 0, native: 0, banner: 0 });
+    expect(loggedLines()).toEqual([notAllowed]);
+  });
+
+  // On a phone the app's timers stop while it is away, and one that came due meanwhile runs once
+  // it is back (React Native's JavaTimerManager): the return itself tries again.
+  test('nothing is asked while the app is away; the return tries once, and the wait goes on growing', async () => {
+    consentFake.update = 'fail';
+    const returns = appReturns();
+    startApp(returns);
+    await passTime(1_000);
+    act(() => returns.leave());
+    await passTime(60 * 60_000);
+    expect(askedAt(updateCall)).toEqual([0]);
+    act(() => returns.comeBack());
+    await passTime(61_000);
+    const back = 1_000 + 60 * 60_000;
+    expect(askedAt(updateCall)).toEqual([0, back, back + 400 + 60_000]);
+    expect(loggedLines()).toEqual([updateFailed, updateFailed, updateFailed]);
+  });
+});
+
+describe('one native call of each kind at a time', () => {
+  test('an update that never answers is not joined on a timer; a return adds one, and no more', async () => {
+    consentFake.update = 'hang';
+    const returns = appReturns();
+    startApp(returns);
+    await passTime(10 * 60_000);
+    expect(asked(updateCall)).toBe(1);
+    for (let round = 0; round < 4; round += 1) {
+      act(() => returns.leaveAndComeBack());
+      await passTime(60_000);
+    }
+    expect(askedAt(updateCall)).toEqual([0, 10 * 60_000]);
+    expect(loggedLines()).toEqual([updateUnanswered, updateUnanswered]);
+    expect(total(libraryRequests())).toBe(0);
+  });
+
+  test('returns while the consent form stands ask for no update and no second form', async () => {
+    consentFake.region = 'required';
+    const returns = appReturns();
+    startApp(returns);
+    await passTime(1_000);
+    for (let round = 0; round < 3; round += 1) {
+      act(() => returns.leaveAndComeBack());
+      await passTime(40_000);
+    }
+    expect(asked(updateCall)).toBe(1);
+    expect(asked(formCall)).toBe(1);
+    expect(consentFake.form).toBe('consent');
+  });
+});
+
+describe('consent required again at this launch', () => {
+  // What the app asks for after start: the next interstitial, a Home banner, a native ad and the
+  // next app-open ad.
+  function moreRequests(sdk: AdMobAdsSdk) {
+    sdk.loadInterstitialAd({ adUnitId: unit, request, adLoadCallback: loadCallback() });
+    drawnBanner(sdk);
+    nativeAd(sdk);
+    sdk.loadAppOpenAd({
+      adUnitId: unit,
+      request,
+      orientation: 'portrait',
+      adLoadCallback: loadCallback(),
+    });
+  }
+  const once = { appOpen: 1, interstitial: 1, native: 1, banner: 1 };
+  // library banner views on screen
+  const bannersDrawn = () => library.BannerAd.mounts - library.BannerAd.unmounts;
+
+  beforeEach(() => {
+    consentFake.kept = consentObtained();
+    consentFake.region = 'required';
+    consentFake.requiredAgain = true;
+  });
+
+  test.each([
+    {
+      answer: 'the user answers the form',
+      close: 'answered' as const,
+      // the root banner's view drawn again, and the Home banner's
+      after: { appOpen: 2, interstitial: 2, native: 2, banner: 3 },
+      drawn: 2,
+      lines: [notAllowed],
+    },
+    {
+      answer: 'the form is closed without an answer',
+      close: 'dismissed' as const,
+      after: once,
+      drawn: 0,
+      lines: [notAllowed, notAllowed],
+    },
+  ])(
+    'no request goes out, nor a second start, until an answer allows: $answer',
+    async ({ close, after, drawn, lines }) => {
+      const returns = appReturns();
+      const sdk = startApp(returns);
+      // what was kept allows requests while the update runs, as Google's pattern has it
+      await passTime(300);
+      expect(libraryRequests()).toEqual(once);
+      expect(bannersDrawn()).toBe(1);
+      // the update answers at 400: consent is required again, and the form shows; the root
+      // banner's view, which would refresh, is taken down
+      await passTime(700);
+      expect(consentFake.form).toBe('consent');
+      expect(bannersDrawn()).toBe(0);
+      moreRequests(sdk);
+      act(() => returns.leaveAndComeBack());
+      await passTime(5_000);
+      expect(libraryRequests()).toEqual(once);
+      act(() => consentFake.answerForm(close));
+      await passTime(1_000);
+      expect(libraryRequests()).toEqual(after);
+      expect(bannersDrawn()).toBe(drawn);
+      expect(mobileAdsFake.initializeCalls).toBe(1);
+      expect(loggedLines()).toEqual(lines);
+    },
+  );
+});
+
+describe('consent forms count as full-screen content', () => {
+  test('the consent form, from its call until it is answered, heard or not', async () => {
+    consentFake.region = 'required';
+    const sdk = startApp();
+    await passTime(300);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    await passTime(200);
+    expect(consentFake.form).toBe('consent');
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    act(() => consentFake.answerFormUnheard());
+    // the form's call never returns: the next read of what UMP holds, 2 s after the last
+    await passTime(1_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    await passTime(1_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('the privacy options form, from its call until it closes, or for 10 minutes at most', async () => {
+    consentFake.kept = consentObtained();
+    consentFake.region = 'required';
+    const sdk = startApp();
+    await passTime(500);
+    expect(sdk.privacyOptions.required()).toBe(true);
+    act(() => sdk.privacyOptions.show());
+    expect(consentFake.form).toBe('privacyOptions');
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    act(() => consentFake.answerForm());
+    await passTime(0);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    // a form whose call never returns
+    act(() => sdk.privacyOptions.show());
+    act(() => sdk.privacyOptions.show());
+    expect(asked('showPrivacyOptionsForm')).toBe(2);
+    await passTime(privacyOptionsFormBoundMs - 1);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    await passTime(1);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(loggedLines()).toEqual([
+      `Privacy options form unanswered after ${privacyOptionsFormBoundMs} ms.`,
+    ]);
   });
 });
 

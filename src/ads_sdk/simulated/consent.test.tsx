@@ -96,10 +96,14 @@ test('required and answered at an earlier start: no form, requests at once, priv
   expect(sdk.requests).toHaveLength(4);
   expect(sdk.privacyOptions.required()).toBe(true);
 
+  expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   act(() => sdk.privacyOptions.show());
   expect(screen.getByTestId('simulated-consent-form')).toBeOnTheScreen();
+  // the form counts as full-screen content: no app-open ad over it
+  expect(sdk.isFullScreenAdOnScreen()).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Do not consent' }));
   expect(screen.queryByTestId('simulated-consent-form')).toBeNull();
+  expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   expect(store.items.get(consentChoiceKey)).toBe('doNotConsent');
   // nothing is requested again
   expect(sdk.requests).toHaveLength(4);

@@ -185,9 +185,12 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   }
 
   // An interstitial or an app-open ad stands on the screen: from its shown report until its
-  // dismissal or release (a failed show never stands there).
+  // dismissal or release (a failed show never stands there); the consent form counts as one.
   isFullScreenAdOnScreen(): boolean {
-    return this._screen.entries().some((entry) => entry.kind !== 'overlay');
+    return (
+      this.privacyOptions.formShown() ||
+      this._screen.entries().some((entry) => entry.kind !== 'overlay')
+    );
   }
 
   // ---- what tests read and drive
