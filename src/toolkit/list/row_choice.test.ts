@@ -25,21 +25,25 @@ const seen = (mode: Mode, rendered: RowRange, speed = 0, direction: Direction = 
 
 describe('rows held', () => {
   test.each`
-    case                                                     | moment      | mode         | speed       | direction | rendered        | rows
-    ${'a render at rest adds the visible rows alone'}        | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${noRows}       | ${range(8, 11)}
-    ${'a moving render adds the window, at least its least'} | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${noRows}       | ${range(7, 15)}
-    ${'as far ahead as the list goes in the lead'}           | ${'render'} | ${'moving'}  | ${4}        | ${1}      | ${noRows}       | ${range(7, 19)}
-    ${'a list just flung: the most ahead, to the end here'}  | ${'render'} | ${'moving'}  | ${Infinity} | ${1}      | ${noRows}       | ${range(7, 20)}
-    ${'moving up, the window lies above'}                    | ${'render'} | ${'moving'}  | ${0}        | ${-1}     | ${noRows}       | ${range(4, 12)}
-    ${'while typing, the window and its sliver'}             | ${'render'} | ${'typing'}  | ${0}        | ${1}      | ${noRows}       | ${range(7, 12)}
-    ${'a render drops rows past the window four together'}   | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 15)} | ${range(6, 15)}
-    ${'but not fewer'}                                       | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${range(5, 15)} | ${range(5, 15)}
-    ${'while typing, at once'}                               | ${'render'} | ${'typing'}  | ${0}        | ${1}      | ${range(5, 15)} | ${range(7, 12)}
-    ${'a moving render leaves behind the rows it passed'}    | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
-    ${'rows past the end go, where no other row would'}      | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(8, 30)} | ${range(7, 20)}
-    ${'a growth at rest fills the window, drops past it'}    | ${'growth'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 11)} | ${range(6, 15)}
-    ${'a growth while moving fills it and drops past it'}    | ${'growth'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
-    ${'a growth while typing drops nothing either'}          | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(0, 12)}
+    case                                                       | moment      | mode         | speed       | direction | rendered        | rows
+    ${'a render at rest adds the visible rows alone'}          | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${noRows}       | ${range(8, 11)}
+    ${'a moving render adds the window, at least its least'}   | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${noRows}       | ${range(7, 15)}
+    ${'as far ahead as the list goes in the lead'}             | ${'render'} | ${'moving'}  | ${4}        | ${1}      | ${noRows}       | ${range(7, 19)}
+    ${'a list just flung: the most ahead, to the end here'}    | ${'render'} | ${'moving'}  | ${Infinity} | ${1}      | ${noRows}       | ${range(7, 20)}
+    ${'moving up, the window lies above'}                      | ${'render'} | ${'moving'}  | ${0}        | ${-1}     | ${noRows}       | ${range(4, 12)}
+    ${'while typing, the window and its sliver'}               | ${'render'} | ${'typing'}  | ${0}        | ${1}      | ${noRows}       | ${range(7, 12)}
+    ${'a render drops rows past the window four together'}     | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 15)} | ${range(6, 15)}
+    ${'but not fewer'}                                         | ${'render'} | ${'resting'} | ${0}        | ${1}      | ${range(5, 15)} | ${range(5, 15)}
+    ${'while typing, at once'}                                 | ${'render'} | ${'typing'}  | ${0}        | ${1}      | ${range(5, 15)} | ${range(7, 12)}
+    ${'the rows ready ahead last while they reach half of it'} | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${range(8, 13)} | ${range(8, 13)}
+    ${'then the window comes again'}                           | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${range(8, 12)} | ${range(7, 15)}
+    ${'up the list, once the rows above are short'}            | ${'render'} | ${'moving'}  | ${0}        | ${-1}     | ${range(7, 11)} | ${range(4, 12)}
+    ${'a growth while moving waits for them too'}              | ${'growth'} | ${'moving'}  | ${0}        | ${1}      | ${range(8, 13)} | ${range(8, 13)}
+    ${'a moving render leaves behind the rows it passed'}      | ${'render'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
+    ${'rows past the end go, where no other row would'}        | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(8, 30)} | ${range(7, 20)}
+    ${'a growth at rest fills the window, drops past it'}      | ${'growth'} | ${'resting'} | ${0}        | ${1}      | ${range(0, 11)} | ${range(6, 15)}
+    ${'a growth while moving fills it and drops past it'}      | ${'growth'} | ${'moving'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(7, 15)}
+    ${'a growth while typing drops nothing either'}            | ${'growth'} | ${'typing'}  | ${0}        | ${1}      | ${range(0, 11)} | ${range(0, 12)}
   `('$case', ({ moment, mode, speed, direction, rendered, rows }) => {
     expect(rowsHeld(moment, overscan, seen(mode, rendered, speed, direction))).toEqual(rows);
   });
@@ -61,6 +65,7 @@ describe('how a moment asks', () => {
     ${'viewport'} | ${'moving'}  | ${range(8, 11)} | ${'frame'}
     ${'viewport'} | ${'moving'}  | ${range(0, 15)} | ${'growth'}
     ${'viewport'} | ${'moving'}  | ${range(7, 15)} | ${'growth'}
+    ${'viewport'} | ${'moving'}  | ${range(8, 13)} | ${'growth'}
     ${'viewport'} | ${'typing'}  | ${range(8, 11)} | ${'frame'}
     ${'viewport'} | ${'typing'}  | ${range(0, 15)} | ${'frame'}
     ${'viewport'} | ${'typing'}  | ${range(7, 12)} | ${'none'}

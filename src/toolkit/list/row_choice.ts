@@ -49,9 +49,10 @@ export type HoldingMoment = 'render' | 'growth';
 // ...and those that ask for a render or a growth.
 export type AskingMoment = 'placed' | 'viewport' | 'commit' | 'rest' | 'heights';
 
-// What a render holds: the rows of the window it adds (the visible ones, or all), and how many
-// rows past the window there must be before they go, together.
-type Holding = { adds: 'visible' | 'window'; dropAt: number };
+// What a render holds: the rows of the window it adds (the visible ones, all, or all once the
+// rows ready ahead are short), and how many rows past the window there must be before they go,
+// together.
+type Holding = { adds: 'visible' | 'window' | 'windowWhenShort'; dropAt: number };
 // How a moment asks for the rows a render would hold now, as that render would add rows, only
 // drop rows, or change none.
 type Asking = { adds: Apply; drops: Apply; same: Apply };
@@ -59,22 +60,27 @@ type Asking = { adds: Apply; drops: Apply; same: Apply };
 // Rows past the window wait till there are this many, so that a list moving on drops rows a
 // few at a time rather than one at every scroll event.
 const rowsDroppedTogether = 4;
+// A moving list renders its window again once the rows ready ahead reach less than this share
+// of its overscan ahead: rows come in a few large batches, each drawn once, rather than a few at
+// every scroll event, each a frame of the whole list's layout.
+const shortAhead = 0.5;
 const never = Number.POSITIVE_INFINITY;
 
 // A render at rest adds only the visible rows and leaves the rest of the window to a growth;
-// a moving list's render adds the whole window, in the frame, so that a fling on a slow phone
-// finds its rows built (a transition would be started again by the next scroll event, and
-// never land while the list moves). While typing, rows outside the window go at once.
+// a moving list's render adds the whole window once the rows ahead are short, in the frame, so
+// that a fling on a slow phone finds its rows built (a transition would be started again by
+// the next scroll event, and never land while the list moves). While typing, rows outside the
+// window go at once.
 const holding: Record<HoldingMoment, Record<Mode, Holding>> = {
   render: {
     resting: { adds: 'visible', dropAt: rowsDroppedTogether },
-    moving: { adds: 'window', dropAt: rowsDroppedTogether },
+    moving: { adds: 'windowWhenShort', dropAt: rowsDroppedTogether },
     typing: { adds: 'window', dropAt: 1 },
   },
   // While typing, rows go with the next key.
   growth: {
     resting: { adds: 'window', dropAt: rowsDroppedTogether },
-    moving: { adds: 'window', dropAt: rowsDroppedTogether },
+    moving: { adds: 'windowWhenShort', dropAt: rowsDroppedTogether },
     typing: { adds: 'window', dropAt: never },
   },
 };
@@ -120,14 +126,34 @@ function overscanOf(overscan: ListOverscan, { mode, speed, viewport }: Seen): Ov
   }
 }
 
+// Whether the rows rendered reach less far past the viewport, the way the list goes, than
+// `shortAhead` of the overscan ahead; rows that do not reach the viewport are short too.
+function shortOfRows(
+  offsets: readonly number[],
+  { top, height }: Viewport,
+  ahead: number,
+  direction: Direction,
+  rendered: RowRange,
+): boolean {
+  if (rendered.last < rendered.first) return true;
+  const reach =
+    direction === 1 ? offsets[rendered.last + 1] - (top + height) : top - offsets[rendered.first];
+  return reach < height * ahead * shortAhead;
+}
+
 // The rows a render or a growth holds, from those rendered: those of them still in the list,
 // with the rows its mode adds, less the rows past the window once there are enough of them.
 export function rowsHeld(moment: HoldingMoment, overscan: ListOverscan, seen: Seen): RowRange {
   const { offsets, viewport, mode, direction, rendered } = seen;
   const rule = holding[moment][mode];
   const inList = { first: rendered.first, last: Math.min(rendered.last, offsets.length - 2) };
-  const window = rowWindow(offsets, viewport, overscanOf(overscan, seen), direction);
-  const atLeast = rule.adds === 'window' ? window : visibleRows(offsets, viewport);
+  const reach = overscanOf(overscan, seen);
+  const window = rowWindow(offsets, viewport, reach, direction);
+  const addsWindow =
+    rule.adds === 'window' ||
+    (rule.adds === 'windowWhenShort' &&
+      shortOfRows(offsets, viewport, reach.ahead, direction, inList));
+  const atLeast = addsWindow ? window : visibleRows(offsets, viewport);
   return nextRows(inList, atLeast, window, rule.dropAt);
 }
 

@@ -139,14 +139,17 @@ describe('windowed list', () => {
   });
 
   // 100 ms between scroll events; the window reaches as far ahead as the list goes in 100 ms,
-  // at least a viewport and at most two.
+  // at least a viewport and at most two, and comes again once the rows ready ahead reach less
+  // than half of that.
   test.each`
-    case                                             | tops                     | rows
-    ${'a list just flung renders the most ahead'}    | ${[1_000]}               | ${[9, 21]}
-    ${'a slow one the least, once its rows past go'} | ${[1_000, 1_100]}        | ${[10, 18]}
-    ${'a fast one as far as it goes in the lead'}    | ${[1_000, 1_100, 1_700]} | ${[16, 26]}
-    ${'moving up, the window lies above'}            | ${[3_000, 2_900]}        | ${[25, 33]}
-    ${'the rows it left below stay till four have'}  | ${[3_000, 2_900, 2_800]} | ${[24, 33]}
+    case                                                  | tops                                   | rows
+    ${'a list just flung renders the most ahead'}         | ${[1_000]}                             | ${[9, 21]}
+    ${'a slow one the least, once its rows past go'}      | ${[1_000, 1_100]}                      | ${[10, 18]}
+    ${'a fast one as far as it goes in the lead'}         | ${[1_000, 1_100, 1_700]}               | ${[16, 26]}
+    ${'moving up, the window lies above'}                 | ${[3_000, 2_900]}                      | ${[25, 33]}
+    ${'the rows ready ahead last till they are short'}    | ${[3_000, 2_900, 2_800]}               | ${[25, 33]}
+    ${'then the window comes again; the rows below stay'} | ${[3_000, 2_900, 2_800, 2_650]}        | ${[22, 33]}
+    ${'till four are past it, and go together'}           | ${[3_000, 2_900, 2_800, 2_650, 2_500]} | ${[22, 29]}
   `('$case', ({ tops, rows }: { tops: number[]; rows: [number, number] }) => {
     render(listOf(50));
     layOut(400);

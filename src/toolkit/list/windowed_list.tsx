@@ -60,7 +60,9 @@ export type { ListOverscan };
 //
 //   moment                             adds rows                 drops rows
 //   render, whatever its cause         visible rows missing      past the window, four together
-//                                      (moving, typing: the      (typing: at once); past the end
+//                                      (moving: the window's,    (typing: at once); past the end
+//                                      once the rows ahead are
+//                                      short; typing: the
 //                                      window's)
 //   after each commit                  growth                    growth
 //   rows placed anew (a commit with    frame                     frame
@@ -70,7 +72,8 @@ export type { ListOverscan };
 //   come to rest, `restAfterMs` on     growth                    growth
 //   heights changed (`heights` tells)  growth                    growth
 //   growth                             the whole window, as a    past the window, four together
-//                                      transition                (typing: none)
+//                                      transition (moving: once  (typing: none)
+//                                      the rows ahead are short)
 //
 // No moment asks for a growth while typing, except coming to rest. A redraw of the page round
 // the list that changes none of its props renders nothing, nor does a scroll within the rows
