@@ -147,12 +147,12 @@ export function rowsHeld(moment: HoldingMoment, overscan: ListOverscan, seen: Se
   const { offsets, viewport, mode, direction, rendered } = seen;
   const rule = holding[moment][mode];
   const inList = { first: rendered.first, last: Math.min(rendered.last, offsets.length - 2) };
-  const reach = overscanOf(overscan, seen);
-  const window = rowWindow(offsets, viewport, reach, direction);
+  const around = overscanOf(overscan, seen);
+  const window = rowWindow(offsets, viewport, around, direction);
   const addsWindow =
     rule.adds === 'window' ||
     (rule.adds === 'windowWhenShort' &&
-      shortOfRows(offsets, viewport, reach.ahead, direction, inList));
+      shortOfRows(offsets, viewport, around.ahead, direction, inList));
   const atLeast = addsWindow ? window : visibleRows(offsets, viewport);
   return nextRows(inList, atLeast, window, rule.dropAt);
 }
