@@ -24,5 +24,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         delayAppMeasurementInit: true,
       },
     ],
+    './plugins/single_top_main_activity.ts',
   ],
 });

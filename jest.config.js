@@ -5,6 +5,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
     '<rootDir>/*.test.ts',
   ],
   // A fresh clone has no transform cache, so the first test to draw a heavy view pays for

@@ -20,6 +20,7 @@ import {
 import { View, type ViewProps } from 'react-native';
 
 import { nativeSetTimeout } from '../test/android_timers';
+import { reactActivity } from '../test/react_native_app_state';
 
 const librarySource = '../node_modules/react-native-google-mobile-ads/src';
 
@@ -292,6 +293,25 @@ abstract class MockFullScreenAd {
       .forEach((entry) => entry.listener(payload));
   }
 
+  // The ad's activity comes up over the app's: React Native's AppState goes to background and
+  // JavaScript timers stop (the app's activity pauses), and the library reports OPENED, in the
+  // given order (internal/fullscreenAdPresence.ts:24-28: the show drives AppState active ->
+  // background).
+  opens(order: 'backgroundFirst' | 'openedFirst' = 'backgroundFirst'): void {
+    if (order === 'openedFirst') this.emit(AdEventType.OPENED);
+    reactActivity.pause();
+    if (order === 'backgroundFirst') this.emit(AdEventType.OPENED);
+  }
+
+  // The user closes the ad: its activity goes, the app's resumes (AppState active), and the
+  // library reports CLOSED; the two come in either order, tens of milliseconds apart
+  // (fullscreenAdPresence.ts:45-51). 'closedLost' is the close whose CLOSED never arrives.
+  closes(order: 'closedFirst' | 'activeFirst' | 'closedLost' = 'closedFirst'): void {
+    if (order === 'closedFirst') this.emit(AdEventType.CLOSED);
+    reactActivity.resume();
+    if (order === 'activeFirst') this.emit(AdEventType.CLOSED);
+  }
+
   // The native module sends an ERROR event with this error map; the library turns it into its
   // NativeError before the listeners hear it (MobileAd.ts:184-185).
   emitNativeError(error: NativeErrorEvent): void {
@@ -303,10 +323,26 @@ function notReady(): Error {
   return nativeRejection('not-ready', 'Ad attempted to show but was not ready.');
 }
 
+// AppOpenAd.ts:29-41 and InterstitialAd.ts:90-102: createForAdRequest throws at once on a unit
+// that is not a string, and on request options the library's own check refuses.
+function checkAdRequest(className: string, adUnitId: unknown, requestOptions: unknown): void {
+  if (!commonChecks.isString(adUnitId)) {
+    throw new Error(`${className}.createForAdRequest(*) 'adUnitId' expected an string value.`);
+  }
+  try {
+    validateAdRequestOptions(requestOptions);
+  } catch (error) {
+    if (error instanceof Error) {
+      throw new Error(`${className}.createForAdRequest(_, *) ${error.message}.`);
+    }
+  }
+}
+
 export class InterstitialAd extends MockFullScreenAd {
   readonly format = 'interstitial' as const;
 
   static createForAdRequest(adUnitId: string, requestOptions?: unknown): InterstitialAd {
+    checkAdRequest('InterstitialAd', adUnitId, requestOptions);
     const ad = new InterstitialAd(adUnitId, requestOptions);
     fullScreenAds.push(ad);
     return ad;
@@ -317,6 +353,7 @@ export class AppOpenAd extends MockFullScreenAd {
   readonly format = 'app_open' as const;
 
   static createForAdRequest(adUnitId: string, requestOptions?: unknown): AppOpenAd {
+    checkAdRequest('AppOpenAd', adUnitId, requestOptions);
     const ad = new AppOpenAd(adUnitId, requestOptions);
     fullScreenAds.push(ad);
     return ad;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { questionsPerAdRow } from '../src/bottom_bar/home_rows';
 import { questions } from '../src/data';
 import { expect, openHome, shot, test, waitForLine } from './fixtures';
 
@@ -26,7 +27,10 @@ async function boxOf(page: Page, testId: string, index = 0) {
   return box!;
 }
 
-// Scrolls the Home list until its first ad row (after question 10) is in view.
+// The question row right above the first ad row.
+const lastOfFirstGroup = `${questionsPerAdRow}- ${questions[questionsPerAdRow - 1].question}`;
+
+// Scrolls the Home list until its first ad row is in view.
 async function scrollToFirstAdRow(page: Page): Promise<void> {
   await page.getByTestId('home-list').hover();
   const row = page.getByTestId('home-ad-row').first();
@@ -106,21 +110,20 @@ test.describe('with ads that fill', () => {
     await scrollUntil(400, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     // the first ad row has gone with the rows round it, far above; an ad row in view holds the
     // banner now
-    await expect(page.getByRole('button', { name: `10- ${questions[9].question}` })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: lastOfFirstGroup })).toHaveCount(0);
     await expect(holding).toHaveCount(1);
     await expect(holding).toBeInViewport();
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
     await shot(page, 'ads-home-banner-end-of-list');
 
     await scrollUntil(-400, (el) => el.scrollTop === 0);
-    // the first ad row, straight under question 10, just below the first screen
+    // the first ad row, straight under the last question of the first group, just below the first
+    // screen
     await adRows.first().scrollIntoViewIfNeeded();
     await expect(holding).toHaveCount(1);
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
-    const ten = (await page
-      .getByRole('button', { name: `10- ${questions[9].question}` })
-      .boundingBox())!;
-    expect((await holding.boundingBox())!.y).toBeCloseTo(ten.y + ten.height, 0);
+    const above = (await page.getByRole('button', { name: lastOfFirstGroup }).boundingBox())!;
+    expect((await holding.boundingBox())!.y).toBeCloseTo(above.y + above.height, 0);
     await everyAdRowIs72High();
     await shot(page, 'ads-home-banner-back-at-top');
   });

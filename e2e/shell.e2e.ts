@@ -1,12 +1,21 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openHome, shot, test } from './fixtures';
 
-const tabTitles = [
-  ['Home', 'Quorvane'],
-  ['About', 'About'],
-  ['More Apps', 'More Apps'],
-  ['Community', 'Community Invitation'],
-  ['Exit', 'Exit'],
-] as const;
+// A tab's page is titled with the tab's label, but for these.
+const titles: Readonly<Record<string, string>> = {
+  Home: 'Quorvane',
+  Community: 'Community Invitation',
+};
+
+// The tabs as the bar names them, in its order: every tab the app has, read off the screen.
+async function tabLabels(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+  expect(labels[0]).toBe('Home');
+  return labels;
+}
 
 test('start: the splash shows the title, then the Home tab with the tab bar', async ({ page }) => {
   const started = Date.now();
@@ -26,7 +35,8 @@ test('start: the splash shows the title, then the Home tab with the tab bar', as
 
 test('every tab shows its page title', async ({ page }) => {
   await openHome(page);
-  for (const [tab, title] of tabTitles) {
+  for (const tab of await tabLabels(page)) {
+    const title = titles[tab] ?? tab;
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
     await page.waitForTimeout(550); // the bar accepts the next press after its lock
@@ -52,7 +62,7 @@ test('on phones 320 to 412 wide every selected tab shows its label whole', async
   for (const width of [320, 360, 412]) {
     await page.setViewportSize({ width, height: 760 });
     await openHome(page);
-    for (const [tab] of tabTitles) {
+    for (const tab of await tabLabels(page)) {
       await page.getByRole('tab', { name: tab }).click();
       const label = page.getByRole('tab', { name: tab }).getByText(tab, { exact: true });
       await expect(label).toBeVisible();
@@ -69,9 +79,9 @@ test('on phones 320 to 412 wide every selected tab shows its label whole', async
         .evaluateAll((tabs) =>
           tabs.map((one) => one.getBoundingClientRect()).map((box) => [box.left, box.right]),
         );
-      // all five stay on the bar, in order, without overlapping
+      // every pill stays on the bar, in order, without overlapping
       expect(pills[0][0]).toBeGreaterThanOrEqual(bar.x + 15 - 0.5);
-      expect(pills[4][1]).toBeLessThanOrEqual(bar.x + bar.width - 15 + 0.5);
+      expect(pills[pills.length - 1][1]).toBeLessThanOrEqual(bar.x + bar.width - 15 + 0.5);
       pills
         .slice(1)
         .forEach(([left], index) => expect(left).toBeGreaterThanOrEqual(pills[index][1] - 0.5));

@@ -36,6 +36,8 @@ test('the store screenshots: each listing picture portrait at 1080 x 1920 or mor
     [
       { dir: testInfo.outputPath('listing'), scale: listingScale },
       { dir: testInfo.outputPath('readme'), scale: readmeScale, only: readmeShots },
+      // the listing as a phone at 200 % shows it
+      { dir: testInfo.outputPath('font-200'), scale: readmeScale, fontScale: 2 },
     ],
     async (page, name) => {
       checked.push(name);
@@ -43,7 +45,7 @@ test('the store screenshots: each listing picture portrait at 1080 x 1920 or mor
       expect(await page.locator('body').innerText()).not.toMatch(/test ad/i);
     },
   );
-  expect(checked).toEqual([...listingShots, ...readmeShots]);
+  expect(checked).toEqual([...listingShots, ...readmeShots, ...listingShots]);
   expect(listingShots).toEqual([
     '1-home',
     '2-search',
@@ -60,7 +62,7 @@ test('the store screenshots: each listing picture portrait at 1080 x 1920 or mor
     expect(height / width, shot.name).toBeGreaterThanOrEqual(16 / 9);
     expect(height / width, shot.name).toBeLessThanOrEqual(2);
   }
-  for (const shot of shots.slice(listingShots.length)) {
+  for (const shot of shots.slice(listingShots.length, listingShots.length + readmeShots.length)) {
     expect(pngSize(shot.file), shot.name).toEqual({
       width: phone.width * readmeScale,
       height: phone.height * readmeScale,

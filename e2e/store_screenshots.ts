@@ -15,16 +15,17 @@ export const readmeShots = ['1-home', '3-question', '4-community'];
 
 export type Shot = { name: string; file: string };
 
-type Output = { dir: string; scale: number; only?: readonly string[] };
+// `fontScale`: the preview's `?fontScale=`, drawn as Android draws that font scale.
+type Output = { dir: string; scale: number; only?: readonly string[]; fontScale?: number };
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 // Each step brings the app to one listing picture, in the order the listing shows them.
-const steps: { name: string; reach(page: Page): Promise<void> }[] = [
+const steps: { name: string; reach(page: Page, query: string): Promise<void> }[] = [
   {
     name: '1-home',
-    reach: async (page) => {
-      await openHome(page, '?ads=fail');
+    reach: async (page, query) => {
+      await openHome(page, query);
       await page.waitForTimeout(100);
     },
   },
@@ -87,8 +88,9 @@ export async function captureStoreScreenshots(
     });
     try {
       const page = await context.newPage();
+      const query = `?ads=fail${output.fontScale ? `&fontScale=${output.fontScale}` : ''}`;
       for (const step of steps) {
-        await step.reach(page);
+        await step.reach(page, query);
         if (output.only && !output.only.includes(step.name)) continue;
         await check(page, step.name);
         const file = join(output.dir, `${step.name}.png`);

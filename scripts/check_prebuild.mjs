@@ -1,7 +1,7 @@
 // Generates the Android project into a throw-away copy of the app and checks that the native
 // config carries the AdMob app id and the package name from src/settings.ts, that app
-// measurement waits for the ads SDK's start, and that the native packages the app calls are
-// autolinked into it. Nothing generated is kept. Works offline.
+// measurement waits for the ads SDK's start, that MainActivity is singleTop, and that the native
+// packages the app calls are autolinked into it. Nothing generated is kept. Works offline.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -141,7 +141,8 @@ function main() {
     }
     console.log(
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
-        `app measurement delayed until the ads SDK starts, ${nativePackages.join(', ')} autolinked.`,
+        'app measurement delayed until the ads SDK starts, MainActivity singleTop, ' +
+        `${nativePackages.join(', ')} autolinked.`,
     );
     return 0;
   } finally {

@@ -15,6 +15,30 @@ function metaDataOf(manifest) {
   return entries;
 }
 
+// A return through the launcher icon must find the task as it was left: singleTask (Expo's
+// template) clears it down to MainActivity and so finishes the ad's activity on top.
+const mainActivityLaunchMode = 'singleTop';
+
+// The opening tag of the app's MainActivity, as prebuild names it, or undefined.
+function mainActivityOf(manifest) {
+  return [...manifest.matchAll(/<activity\b[^>]*>/g)]
+    .map(([element]) => element)
+    .find((element) => /android:name="[\w.]*\.MainActivity"/.test(element));
+}
+
+function findLaunchModeProblem(manifest) {
+  const activity = mainActivityOf(manifest);
+  if (activity === undefined) return 'AndroidManifest.xml has no MainActivity';
+  const mode = /android:launchMode="([^"]*)"/.exec(activity)?.[1];
+  if (mode === mainActivityLaunchMode) return null;
+  const found = mode === undefined ? 'no launchMode' : `launchMode "${mode}"`;
+  return (
+    `AndroidManifest.xml gives MainActivity ${found}, not "${mainActivityLaunchMode}", so a return ` +
+    'through the launcher icon may close the ad on screen (plugins/single_top_main_activity.ts ' +
+    'in app.config.ts sets it)'
+  );
+}
+
 // Returns the first problem with the app's manifest, or null. Without the app's own
 // DELAY_APP_MEASUREMENT_INIT, Gradle's merge takes the library manifest's, which its
 // build.gradle fills with false (react-native-google-mobile-ads/android/build.gradle:147,177).
@@ -36,7 +60,7 @@ function findManifestProblem(manifest, { adMobAppId }) {
       '(give react-native-google-mobile-ads delayAppMeasurementInit: true in app.config.ts)'
     );
   }
-  return null;
+  return findLaunchModeProblem(manifest);
 }
 
 module.exports = { metaDataOf, findManifestProblem, delayMeasurementName };

@@ -1,13 +1,14 @@
 // npm run release-check: whether src/settings.ts and the build config are ready for a store
-// release. Exits 1 when something is not. With --eas (the EAS build hook) it checks only a
-// production build, so preview and development builds go on with test ids and their own
-// variables.
+// release. Exits 1 when something is not. With --eas (the EAS build hook) it checks every build
+// whose profile makes an app bundle, whatever its name, so preview and development builds (APKs)
+// go on with test ids and their own variables.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { readSettings } = require('./read_settings.cjs');
-const { readBuildConfig } = require('./release_check_config.cjs');
-const { checkBuild, checkRelease, formatReport, isStoreBuild } = require('./release_checks.cjs');
+const { readBuildConfig, readEasJson } = require('./release_check_config.cjs');
+const { checkBuild, checkRelease, formatReport } = require('./release_checks.cjs');
+const { isStoreBuild } = require('./eas_profiles.cjs');
 
 function buildResults() {
   try {
@@ -25,9 +26,20 @@ function buildResults() {
   }
 }
 
+// An eas.json that cannot be read describes no profile, so the build is checked.
+function easJson() {
+  try {
+    return readEasJson();
+  } catch {
+    return undefined;
+  }
+}
+
 const profile = process.env.EAS_BUILD_PROFILE;
-if (process.argv.includes('--eas') && !isStoreBuild(profile)) {
-  console.log(`Release check skipped: the EAS build profile "${profile}" is not a store release.`);
+if (process.argv.includes('--eas') && !isStoreBuild(easJson(), profile)) {
+  console.log(
+    `Release check skipped: the EAS build profile "${profile}" builds no app bundle, so it is not a store release.`,
+  );
 } else {
   const results = checkRelease(readSettings());
   const build = buildResults();

@@ -1,42 +1,45 @@
-// Reads the build config the release check holds a production build to: the Expo config as
-// prebuild resolves it (app.json under app.config.ts), eas.json, and the variables a bundle made
+// Reads the build config the release check holds a store build to: the Expo config as prebuild
+// resolves it (app.json under app.config.ts), eas.json, and the variables a release bundle made
 // here would carry (the environment, and the .env files Expo CLI reads into it).
 const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const projectRoot = join(__dirname, '..');
 
-// What @expo/env reads for a production bundle, most specific first.
-const productionEnvFiles = ['.env.production.local', '.env.local', '.env.production', '.env'];
+// The @expo/env that Expo CLI loads when it bundles a release (export:embed, run by Gradle's
+// bundle task), so the files and their reading are its own.
+function expoCliEnv() {
+  const fromExpo = { paths: [require.resolve('expo/package.json')] };
+  const cli = require.resolve('@expo/cli/package.json', fromExpo);
+  return require(require.resolve('@expo/env', { paths: [cli] }));
+}
 
-// NAME=value lines of a .env file (an optional export, quotes and a trailing comment dropped).
-function parseEnvFile(text) {
-  const vars = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
-    if (!match) continue;
-    let value = match[2].trim();
-    const quoted = /^(["'`])(.*)\1$/.exec(value);
-    value = quoted ? quoted[2] : value.replace(/\s+#.*$/, '');
-    vars[match[1]] = value;
-  }
-  return vars;
+function readEasJson(root = projectRoot) {
+  const easPath = join(root, 'eas.json');
+  return existsSync(easPath) ? JSON.parse(readFileSync(easPath, 'utf8')) : undefined;
+}
+
+// export:embed of a release sets NODE_ENV to production before it loads the .env files, so these
+// are the files, most specific first: .env.production.local, .env.local, .env.production, .env.
+function releaseEnvFiles(env, root) {
+  const { getFiles, parseEnv } = expoCliEnv();
+  return getFiles('production', { silent: true })
+    .filter((file) => existsSync(join(root, file)))
+    .map((file) => ({ where: file, vars: parseEnv(readFileSync(join(root, file), 'utf8'), env) }));
 }
 
 function readBuildConfig(env = process.env, root = projectRoot) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  const easPath = join(root, 'eas.json');
-  const eas = existsSync(easPath) ? JSON.parse(readFileSync(easPath, 'utf8')) : undefined;
-  const envFiles = productionEnvFiles
-    .filter((file) => existsSync(join(root, file)))
-    .map((file) => ({ where: file, vars: parseEnvFile(readFileSync(join(root, file), 'utf8')) }));
   return {
     plugins: exp.plugins,
     android: exp.android,
-    eas,
-    environments: [{ where: 'the environment of this check', vars: env }, ...envFiles],
+    eas: readEasJson(root),
+    environments: [
+      { where: 'the environment of this check', vars: env },
+      ...releaseEnvFiles(env, root),
+    ],
   };
 }
 
-module.exports = { readBuildConfig, parseEnvFile };
+module.exports = { readBuildConfig, readEasJson };

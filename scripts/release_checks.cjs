@@ -1,5 +1,6 @@
 // Whether each setting a store release depends on is ready: pure functions over the values of
 // src/settings.ts (as read_settings.cjs returns them). npm run release-check prints the result.
+const { resolveAndroidProfile, storeProfiles } = require('./eas_profiles.cjs');
 
 // Google's sample publisher: every test app id and test ad unit belongs to it.
 const googleTestPublisher = '3940256099942544';
@@ -257,21 +258,6 @@ function checkRelease(settings) {
 }
 
 const adsPlugin = 'react-native-google-mobile-ads';
-const consentDebugVariable = 'EXPO_PUBLIC_CONSENT_DEBUG';
-
-// A profile of eas.json with what it extends (EAS merges a profile over the one it names).
-function easProfile(eas, name, seen = new Set()) {
-  const profile = eas?.build?.[name];
-  if (profile === undefined || seen.has(name)) return {};
-  seen.add(name);
-  const base = profile.extends ? easProfile(eas, profile.extends, seen) : {};
-  return {
-    ...base,
-    ...profile,
-    env: { ...base.env, ...profile.env },
-    android: { ...base.android, ...profile.android },
-  };
-}
 
 function pluginOptions(plugins, name) {
   const entry = (plugins ?? []).find((plugin) =>
@@ -302,7 +288,7 @@ function checkMeasurementDelay(plugins) {
 // with the local source the app config's android.versionCode is the one built.
 function checkVersionCode(android, eas) {
   const source = eas?.cli?.appVersionSource ?? 'remote';
-  const autoIncrement = easProfile(eas, 'production').autoIncrement;
+  const autoIncrement = resolveAndroidProfile(eas, 'production').autoIncrement;
   const own = android?.versionCode;
   const problems = [];
   let value;
@@ -329,21 +315,39 @@ function checkVersionCode(android, eas) {
   };
 }
 
-// Expo writes EXPO_PUBLIC_* values into the bundle: a production build must be made without the
-// consent debug setting, wherever it would come from.
-function checkConsentDebug(eas, environments) {
+// The switches a store build must be made without. Expo writes every EXPO_PUBLIC_* value into the
+// bundle, so whatever one holds when a release is bundled is in the release; any value counts,
+// not only the one the app acts on.
+const developmentSwitches = [
+  {
+    variable: 'EXPO_PUBLIC_TEST_ADS',
+    valid:
+      "not set for a store build; it belongs to preview builds, whose ads come from Google's test units",
+  },
+  {
+    variable: 'EXPO_PUBLIC_CONSENT_DEBUG',
+    valid: 'not set for a store build; it belongs to development and preview builds',
+  },
+];
+
+// One switch, wherever a store build would take it from: the env of every profile of eas.json
+// that builds an app bundle (with what it extends), then the environments given.
+function checkNotInStoreBuild({ variable, valid }, eas, environments) {
   const sources = [
-    { where: "eas.json's production profile", vars: easProfile(eas, 'production').env },
+    ...storeProfiles(eas).map((name) => ({
+      where: `eas.json's ${name} profile`,
+      vars: resolveAndroidProfile(eas, name).env,
+    })),
     ...environments,
   ];
   const found = sources
-    .map(({ where, vars }) => ({ where, value: String(vars?.[consentDebugVariable] ?? '').trim() }))
+    .map(({ where, vars }) => ({ where, value: String(vars?.[variable] ?? '').trim() }))
     .filter(({ value }) => value !== '');
   return {
-    setting: consentDebugVariable,
+    setting: variable,
     value: found[0]?.value ?? 'not set',
     problems: found.map(({ where }) => `is set in ${where}`),
-    valid: 'not set for a production build; it belongs to development and preview builds',
+    valid,
   };
 }
 
@@ -354,7 +358,9 @@ function checkBuild({ plugins, android, eas, environments = [] }) {
   return [
     checkMeasurementDelay(plugins),
     checkVersionCode(android, eas),
-    checkConsentDebug(eas, environments),
+    ...developmentSwitches.map((developmentSwitch) =>
+      checkNotInStoreBuild(developmentSwitch, eas, environments),
+    ),
   ].map((entry) => ({ ...entry, ready: entry.problems.length === 0 }));
 }
 
@@ -393,15 +399,9 @@ function formatReport(results, buildResults = []) {
   ].join('\n');
 }
 
-// EAS build hooks run on every build; only a store build is held to the release check.
-function isStoreBuild(profile) {
-  return profile === undefined || profile === '' || profile === 'production';
-}
-
 module.exports = {
   checkRelease,
   checkBuild,
   formatReport,
-  isStoreBuild,
   googleTestPublisher,
 };

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,18 +20,15 @@ type BuildConfig = {
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { checkBuild, checkRelease, formatReport, isStoreBuild } =
-  require('./release_checks.cjs') as {
-    checkBuild(config: BuildConfig): Result[];
-    checkRelease(settings: Settings): Result[];
-    formatReport(results: Result[], buildResults?: Result[]): string;
-    isStoreBuild(profile: string | undefined): boolean;
-  };
+const { checkBuild, checkRelease, formatReport } = require('./release_checks.cjs') as {
+  checkBuild(config: BuildConfig): Result[];
+  checkRelease(settings: Settings): Result[];
+  formatReport(results: Result[], buildResults?: Result[]): string;
+};
 const { readSettings } = require('./read_settings.cjs') as {
   readSettings(): Settings;
 };
-const { parseEnvFile, readBuildConfig } = require('./release_check_config.cjs') as {
-  parseEnvFile(text: string): Record<string, string>;
+const { readBuildConfig } = require('./release_check_config.cjs') as {
   readBuildConfig(env: Record<string, string | undefined>, root?: string): BuildConfig;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -396,9 +393,11 @@ test.each<{
   },
 );
 
-// The build config as a production build should have it.
+// The build config as a store build should have it.
 const adsPlugin = 'react-native-google-mobile-ads';
 const appId = 'ca-app-pub-1234567890123456~1234567890';
+const testAds = 'EXPO_PUBLIC_TEST_ADS';
+const consentDebug = 'EXPO_PUBLIC_CONSENT_DEBUG';
 const validBuild = {
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#000000' }],
@@ -408,8 +407,11 @@ const validBuild = {
   eas: {
     cli: { appVersionSource: 'remote' },
     build: {
-      preview: { env: { EXPO_PUBLIC_TEST_ADS: '1', EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
-      production: { autoIncrement: true },
+      preview: {
+        env: { [testAds]: '1', [consentDebug]: 'EEA' },
+        android: { buildType: 'apk' },
+      },
+      production: { autoIncrement: true, android: { buildType: 'app-bundle' } },
     },
   },
   environments: [{ where: 'the environment of this check', vars: { PATH: '/usr/bin' } }],
@@ -417,9 +419,10 @@ const validBuild = {
 const withEnv = (vars: Record<string, string>) => ({
   environments: [{ where: 'the environment of this check', vars }],
 });
-const production = (profile: object) => ({
-  eas: { ...validBuild.eas, build: { ...validBuild.eas.build, production: profile } },
+const withProfiles = (profiles: Record<string, object>) => ({
+  eas: { ...validBuild.eas, build: { ...validBuild.eas.build, ...profiles } },
 });
+const production = (profile: object) => withProfiles({ production: profile });
 
 function failingBuild(config: BuildConfig): Record<string, string[]> {
   return Object.fromEntries(
@@ -432,14 +435,15 @@ function failingBuild(config: BuildConfig): Record<string, string[]> {
 test('a valid build config is ready, each entry on its own line after the settings', () => {
   expect(failingBuild(validBuild)).toEqual({});
   const report = formatReport(checkRelease(valid), checkBuild(validBuild)).split('\n');
-  expect(report.slice(-5)).toEqual([
+  expect(report.slice(-6)).toEqual([
     'Release check of the build config (app.config.ts, eas.json, the environment)',
     expect.stringMatching(/^ {2}ready {6}delayAppMeasurementInit +true$/),
     expect.stringMatching(
       /^ {2}ready {6}android\.versionCode +remote on EAS, raised by every production build$/,
     ),
+    expect.stringMatching(/^ {2}ready {6}EXPO_PUBLIC_TEST_ADS +not set$/),
     expect.stringMatching(/^ {2}ready {6}EXPO_PUBLIC_CONSENT_DEBUG +not set$/),
-    'Ready for a release: all 15 settings and 3 build config entries pass.',
+    'Ready for a release: all 15 settings and 4 build config entries pass.',
   ]);
 });
 
@@ -494,44 +498,90 @@ test.each<{ broken: string; patch: BuildConfig; expected: Record<string, string[
     },
     expected: { 'android.versionCode': ['is not a whole number from 1 to 2100000000'] },
   },
-  // the consent debug setting
-  {
-    broken: 'the consent debug setting in the production profile',
-    patch: production({ autoIncrement: true, env: { EXPO_PUBLIC_CONSENT_DEBUG: 'reset' } }),
-    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ["is set in eas.json's production profile"] },
-  },
-  {
-    broken: 'the consent debug setting in a profile production extends',
-    patch: {
-      eas: {
-        ...validBuild.eas,
-        build: {
-          base: { env: { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
-          production: { extends: 'base', autoIncrement: true },
-        },
-      },
-    },
-    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ["is set in eas.json's production profile"] },
-  },
-  {
-    broken: 'the consent debug setting in the environment of the build',
-    patch: withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: 'EEA:33BE2250B43518CCDA7DE426D04EE231' }),
-    expected: { EXPO_PUBLIC_CONSENT_DEBUG: ['is set in the environment of this check'] },
-  },
-  {
-    broken: 'the consent debug setting in a .env file and the environment',
-    patch: {
-      environments: [
-        { where: 'the environment of this check', vars: { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' } },
-        { where: '.env', vars: { EXPO_PUBLIC_CONSENT_DEBUG: 'reset' } },
-      ],
-    },
-    expected: {
-      EXPO_PUBLIC_CONSENT_DEBUG: ['is set in the environment of this check', 'is set in .env'],
-    },
-  },
 ])('with $broken, the build config is not ready for that reason', ({ patch, expected }) => {
   expect(failingBuild({ ...validBuild, ...patch })).toEqual(expected);
+});
+
+// Every way a development switch could reach a store bundle. Both switches are held to the same
+// rule; the table runs each way for each.
+describe.each([testAds, consentDebug])('%s in a store build', (variable) => {
+  test.each<{ way: string; patch: BuildConfig; problems: string[] }>([
+    {
+      way: 'in the production profile',
+      patch: production({ autoIncrement: true, env: { [variable]: '1' } }),
+      problems: ["is set in eas.json's production profile"],
+    },
+    {
+      way: 'in the android env of the production profile',
+      patch: production({ autoIncrement: true, android: { env: { [variable]: '1' } } }),
+      problems: ["is set in eas.json's production profile"],
+    },
+    {
+      way: 'in a profile production extends',
+      patch: withProfiles({
+        base: { env: { [variable]: '1' }, android: { buildType: 'apk' } },
+        production: { extends: 'base', autoIncrement: true, android: { buildType: 'app-bundle' } },
+      }),
+      problems: ["is set in eas.json's production profile"],
+    },
+    {
+      way: 'in a store profile of another name, app-bundle by default',
+      patch: withProfiles({ beta: { env: { [variable]: '1' } } }),
+      problems: ["is set in eas.json's beta profile"],
+    },
+    {
+      way: 'in a profile that bundles through its gradleCommand',
+      patch: withProfiles({
+        release: {
+          env: { [variable]: '1' },
+          android: { buildType: 'apk', gradleCommand: ':app:bundleRelease' },
+        },
+      }),
+      problems: ["is set in eas.json's release profile"],
+    },
+    {
+      way: 'with a value the app does not act on',
+      patch: production({ autoIncrement: true, env: { [variable]: 'false' } }),
+      problems: ["is set in eas.json's production profile"],
+    },
+    {
+      way: 'in the environment of the build',
+      patch: withEnv({ [variable]: '1' }),
+      problems: ['is set in the environment of this check'],
+    },
+    {
+      way: 'in a .env file and the environment',
+      patch: {
+        environments: [
+          { where: 'the environment of this check', vars: { [variable]: '1' } },
+          { where: '.env', vars: { [variable]: '1' } },
+        ],
+      },
+      problems: ['is set in the environment of this check', 'is set in .env'],
+    },
+  ])('is refused $way', ({ patch, problems }) => {
+    expect(failingBuild({ ...validBuild, ...patch })).toEqual({ [variable]: problems });
+  });
+
+  test.each<{ way: string; patch: BuildConfig }>([
+    {
+      way: 'in an APK profile',
+      patch: withProfiles({ qa: { env: { [variable]: '1' }, android: { buildType: 'apk' } } }),
+    },
+    {
+      way: 'in a development client profile',
+      patch: withProfiles({ development: { developmentClient: true, env: { [variable]: '1' } } }),
+    },
+    {
+      way: 'in a profile that assembles an APK through its gradleCommand',
+      patch: withProfiles({
+        qa: { env: { [variable]: '1' }, android: { gradleCommand: ':app:assembleRelease' } },
+      }),
+    },
+    { way: 'set empty in the environment', patch: withEnv({ [variable]: ' ' }) },
+  ])('is let through $way', ({ patch }) => {
+    expect(failingBuild({ ...validBuild, ...patch })).toEqual({});
+  });
 });
 
 test.each<{ config: string; patch: BuildConfig }>([
@@ -550,116 +600,173 @@ test.each<{ config: string; patch: BuildConfig }>([
     config: 'eas.json naming no version source',
     patch: { eas: { build: { production: { autoIncrement: true } } } },
   },
-  {
-    config: 'the consent debug setting set empty',
-    patch: withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: ' ' }),
-  },
 ])('$config is ready', ({ patch }) => {
   expect(failingBuild({ ...validBuild, ...patch })).toEqual({});
 });
 
 test('a build config entry that is not ready is counted in the summary', () => {
-  const build = checkBuild({ ...validBuild, ...withEnv({ EXPO_PUBLIC_CONSENT_DEBUG: 'EEA' }) });
+  const build = checkBuild({ ...validBuild, ...withEnv({ [testAds]: '1' }) });
   const report = formatReport(checkRelease(valid), build).split('\n');
-  expect(report.find((line) => line.includes(' EXPO_PUBLIC_CONSENT_DEBUG '))).toBe(
-    '  NOT READY  EXPO_PUBLIC_CONSENT_DEBUG                   "EEA" is set in the environment of this check. Valid: not set for a production build; it belongs to development and preview builds.',
+  expect(report.find((line) => line.includes(` ${testAds} `))).toBe(
+    `  NOT READY  ${testAds}                        "1" is set in the environment of this check. Valid: not set for a store build; it belongs to preview builds, whose ads come from Google's test units.`,
   );
   expect(report.at(-1)).toBe(
-    'Not ready for a release: 1 of 3 entries of the build config need a change.',
+    'Not ready for a release: 1 of 4 entries of the build config need a change.',
   );
   expect(formatReport(checkRelease(shipped), build).split('\n').at(-1)).toBe(
-    'Not ready for a release: 11 of 15 settings in src/settings.ts and 1 of 3 entries of the build config need a change.',
+    'Not ready for a release: 11 of 15 settings in src/settings.ts and 1 of 4 entries of the build config need a change.',
   );
 });
 
-test('the shipped app config and eas.json are ready for a production build', () => {
+test('the shipped app config and eas.json are ready for a store build', () => {
   expect(failingBuild(shippedBuild())).toEqual({});
 });
 
-test('a .env file Expo reads into a production bundle is held to the check', () => {
+test('the switch the check refuses is the one the app reads', () => {
+  const units = readFileSync(join(__dirname, '..', 'src', 'ads_sdk', 'admob', 'units.ts'), 'utf8');
+  expect(units).toContain(`process.env.${testAds} === '1'`);
+});
+
+// A throw-away project with the given files, whose eas.json holds validBuild's profiles.
+function withProject<T>(files: Record<string, string>, inRoot: (root: string) => T): T {
   const root = mkdtempSync(join(tmpdir(), 'quorvane-release-check-'));
   try {
-    const write = (file: string, text: string) => writeFileSync(join(root, file), text);
-    write('package.json', JSON.stringify({ name: 'probe', version: '1.0.0' }));
-    write('app.json', JSON.stringify({ expo: { name: 'probe', slug: 'probe' } }));
-    write('eas.json', JSON.stringify(validBuild.eas));
-    write('.env', 'EXPO_PUBLIC_TEST_ADS=1\n');
-    write('.env.local', 'EXPO_PUBLIC_CONSENT_DEBUG=EEA:reset\n');
-    write('.env.development', 'EXPO_PUBLIC_CONSENT_DEBUG=EEA\n');
-    const config = readBuildConfig({ EXPO_PUBLIC_TEST_ADS: '1' }, root);
-    expect(failingBuild({ ...config, plugins: validBuild.plugins })).toEqual({
-      EXPO_PUBLIC_CONSENT_DEBUG: ['is set in .env.local'],
-    });
+    writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'probe', version: '1.0.0' }));
+    writeFileSync(
+      join(root, 'app.json'),
+      JSON.stringify({ expo: { name: 'probe', slug: 'probe' } }),
+    );
+    writeFileSync(join(root, 'eas.json'), JSON.stringify(validBuild.eas));
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(root, file), text);
+    return inRoot(root);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+const checkedFiles = (files: Record<string, string>, env: Record<string, string> = {}) =>
+  withProject(files, (root) =>
+    failingBuild({ ...readBuildConfig(env, root), plugins: validBuild.plugins }),
+  );
+
+test('every .env file Expo reads into a release bundle is held to the check, and no other', () => {
+  const files = Object.fromEntries(
+    [
+      '.env',
+      '.env.local',
+      '.env.production',
+      '.env.production.local',
+      '.env.development',
+      '.env.development.local',
+      '.env.test',
+    ].map((file) => [file, `${testAds}=1\n`]),
+  );
+  expect(checkedFiles(files)).toEqual({
+    [testAds]: [
+      'is set in .env.production.local',
+      'is set in .env.local',
+      'is set in .env.production',
+      'is set in .env',
+    ],
+  });
 });
 
-test.each([
-  ['EXPO_PUBLIC_CONSENT_DEBUG=EEA', 'EEA'],
-  ['export EXPO_PUBLIC_CONSENT_DEBUG = "EEA:reset"', 'EEA:reset'],
-  ["EXPO_PUBLIC_CONSENT_DEBUG='EEA # not a comment'", 'EEA # not a comment'],
-  ['EXPO_PUBLIC_CONSENT_DEBUG=reset # a comment', 'reset'],
-  ['EXPO_PUBLIC_CONSENT_DEBUG=', ''],
-  ['# EXPO_PUBLIC_CONSENT_DEBUG=EEA', undefined],
-])('the .env line %s gives %s', (line, value) => {
-  expect(parseEnvFile(`EXPO_PUBLIC_TEST_ADS=1\n${line}\n`).EXPO_PUBLIC_CONSENT_DEBUG).toBe(value);
+// The lines as Expo's own reader takes them: a comment is no setting, a trailing comment is no
+// part of the value, and a value may come from the environment.
+test.each<{ line: string; env?: Record<string, string>; refused: boolean }>([
+  { line: `${testAds}=1 # for the preview only`, refused: true },
+  { line: `export ${testAds}="1"`, refused: true },
+  { line: `${testAds}=\${PREVIEW}`, env: { PREVIEW: '1' }, refused: true },
+  { line: `# ${testAds}=1`, refused: false },
+  { line: `${testAds}=`, refused: false },
+  { line: `${testAds}=\${PREVIEW}`, refused: false },
+])('the .env line $line is refused: $refused', ({ line, env, refused }) => {
+  expect(checkedFiles({ '.env': `${line}\n` }, env)).toEqual(
+    refused ? { [testAds]: ['is set in .env'] } : {},
+  );
 });
 
-test.each([
-  { profile: 'production', checked: true },
-  { profile: undefined, checked: true },
-  { profile: 'preview', checked: false },
-  { profile: 'development', checked: false },
-])(
-  'the EAS hook holds a build of profile $profile to the check: $checked',
-  ({ profile, checked }) => {
-    expect(isStoreBuild(profile)).toBe(checked);
-  },
-);
-
-// The hook exactly as package.json names it, as EAS runs it after installing.
+// The hook exactly as package.json names it, as EAS runs it after installing, in a copy of the
+// project whose eas.json has a store profile by another name beside the shipped ones. EAS puts
+// the profile's env into the build's environment; the runs here do the same.
 describe('the EAS build hook', () => {
   const root = join(__dirname, '..');
   const hook: string = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts[
     'eas-build-post-install'
   ];
-  const environment = (profile: string, vars: Record<string, string> = {}) => {
-    const env: NodeJS.ProcessEnv = { ...process.env, ...vars };
-    env.EAS_BUILD_PROFILE = profile;
-    if (!('EXPO_PUBLIC_CONSENT_DEBUG' in vars)) delete env.EXPO_PUBLIC_CONSENT_DEBUG;
-    return env;
+  const eas = {
+    ...validBuild.eas,
+    build: {
+      ...validBuild.eas.build,
+      store: { extends: 'production', env: { [testAds]: '1' } },
+      development: { developmentClient: true, env: { [consentDebug]: 'EEA' } },
+    },
+  };
+  const project = mkdtempSync(join(tmpdir(), 'quorvane-eas-hook-'));
+  beforeAll(() => {
+    for (const entry of ['package.json', 'app.json', 'app.config.ts', 'scripts', 'plugins']) {
+      cpSync(join(root, entry), join(project, entry), { recursive: true });
+    }
+    cpSync(join(root, 'src', 'settings.ts'), join(project, 'src', 'settings.ts'));
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    writeFileSync(join(project, 'eas.json'), JSON.stringify(eas));
+  });
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  const environment = (profile: string, vars: Record<string, string>) => {
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    delete env[testAds];
+    delete env[consentDebug];
+    return { ...env, ...vars, EAS_BUILD_PROFILE: profile };
   };
   const run = (env: NodeJS.ProcessEnv) =>
-    spawnSync('sh', ['-c', hook], { cwd: root, encoding: 'utf8', env });
-  const consentDebug = { EXPO_PUBLIC_CONSENT_DEBUG: 'EEA:33BE2250B43518CCDA7DE426D04EE231' };
+    spawnSync('sh', ['-c', hook], { cwd: project, encoding: 'utf8', env });
 
-  test.each(['preview', 'development'])(
-    'lets a %s build go on, with the consent debug setting too',
-    (profile) => {
-      const result = run(environment(profile, consentDebug));
-      expect([result.status, result.stdout.trim()]).toEqual([
-        0,
-        `Release check skipped: the EAS build profile "${profile}" is not a store release.`,
-      ]);
-    },
-  );
-
-  test.each([
-    { case: 'without the consent debug setting', vars: {} },
-    { case: 'with the consent debug setting', vars: consentDebug },
-  ])('stops a production build $case unless everything is ready', ({ vars }) => {
-    const env = environment('production', vars);
-    const result = run(env);
-    const results = [...checkRelease(readSettings()), ...checkBuild(readBuildConfig(env))];
-    expect(result.stdout.trim()).toBe(
-      formatReport(checkRelease(readSettings()), checkBuild(readBuildConfig(env))),
-    );
-    expect(result.status).toBe(results.every((entry) => entry.ready) ? 0 : 1);
+  test.each<{ profile: string; vars: Record<string, string> }>([
+    { profile: 'preview', vars: { [testAds]: '1', [consentDebug]: 'EEA' } },
+    { profile: 'development', vars: { [consentDebug]: 'EEA' } },
+  ])('lets a $profile build go on, with its switches set', ({ profile, vars }) => {
+    const result = run(environment(profile, vars));
+    expect([result.status, result.stdout.trim()]).toEqual([
+      0,
+      `Release check skipped: the EAS build profile "${profile}" builds no app bundle, so it is not a store release.`,
+    ]);
   });
 
-  test('refuses a production build whose environment sets the consent debug setting', () => {
-    const result = run(environment('production', consentDebug));
+  test.each<{ profile: string; vars: Record<string, string>; testAdsLine: RegExp }>([
+    {
+      profile: 'production',
+      vars: {},
+      testAdsLine: /"1" is set in eas\.json's store profile\./,
+    },
+    {
+      profile: 'store',
+      vars: { [testAds]: '1' },
+      testAdsLine:
+        /"1" is set in eas\.json's store profile; is set in the environment of this check\./,
+    },
+    {
+      profile: 'production',
+      vars: { [consentDebug]: 'EEA' },
+      testAdsLine: /"1" is set in eas\.json's store profile\./,
+    },
+    { profile: 'nightly', vars: {}, testAdsLine: /"1" is set in eas\.json's store profile\./ },
+  ])('checks a $profile build and refuses its test ads', ({ profile, vars, testAdsLine }) => {
+    const env = environment(profile, vars);
+    const result = run(env);
+    const settings = checkRelease(readSettings());
+    const build = checkBuild(readBuildConfig(env, project));
+    expect(result.stdout.trim()).toBe(formatReport(settings, build));
+    expect(result.stdout).toMatch(
+      new RegExp(`^ {2}NOT READY {2}${testAds} +${testAdsLine.source}`, 'm'),
+    );
+    expect(result.status).toBe(1);
+  });
+
+  test('refuses a store build whose environment sets the consent debug setting', () => {
+    const result = run(
+      environment('store', { [consentDebug]: 'EEA:33BE2250B43518CCDA7DE426D04EE231' }),
+    );
     expect(result.status).toBe(1);
     expect(result.stdout).toMatch(
       /^ {2}NOT READY {2}EXPO_PUBLIC_CONSENT_DEBUG +"EEA:33BE2250B43518CCDA7DE426D04EE231" is set in the environment of this check\./m,

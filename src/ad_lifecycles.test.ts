@@ -3,13 +3,11 @@ import * as fc from 'fast-check';
 import type { SimulatedAd } from './ads_sdk/simulated/ads';
 import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import type { Ad, AppState } from './ads_sdk/types';
-import { _TelegramPageState } from './bottom_bar/community';
-import { _ExitPageState } from './bottom_bar/exit';
 import { _HomeScreenState } from './bottom_bar/home';
-import { _MoreAppsPageState } from './bottom_bar/more_apps';
 import { _InterviewAppState } from './main';
-import type { NativeAdPageState } from './ads/native_ad';
+import { NativeAdPageState } from './ads/native_ad';
 import { _QuestionPageState } from './question_page';
+import { tabPages } from './tab_pages';
 import type { StateObject } from './toolkit/state_object';
 
 import { forgetLoggedLines } from '../test/logged_lines';
@@ -47,7 +45,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
     weight: 3,
     arbitrary: fc.record({
       type: fc.constant('tab' as const),
-      index: fc.integer({ min: 0, max: 4 }),
+      index: fc.integer({ min: 0, max: tabPages.length - 1 }),
     }),
   },
   { weight: 3, arbitrary: fc.constant({ type: 'openQuestion' as const }) },
@@ -89,19 +87,13 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   },
 );
 
-const sidePages = [
-  undefined,
-  undefined,
-  _MoreAppsPageState,
-  _TelegramPageState,
-  _ExitPageState,
-] as const;
-
 class World {
   readonly sdk = new SimulatedAdsSdk({ mode: 'manual' });
   readonly root = new _InterviewAppState(this.sdk);
   readonly problems: string[] = [];
   tab = 0;
+  // The shown tab's state; Home's and a native-ad page's also by their kind.
+  page: StateObject | undefined;
   home: _HomeScreenState | undefined;
   side: NativeAdPageState | undefined;
   question: _QuestionPageState | undefined;
@@ -133,20 +125,16 @@ class World {
 
   private mountTab(index: number): void {
     this.tab = index;
-    if (index === 0) {
-      this.home = this.watch(new _HomeScreenState(this.sdk), 'Home');
-      this.home.init();
-      return;
-    }
-    const Page = sidePages[index];
-    if (Page === undefined) return;
-    this.side = this.watch(new Page(this.sdk), Page.name);
-    this.side.init();
+    const page = this.watch(new tabPages[index].state(this.sdk), tabPages[index].label);
+    this.page = page;
+    this.home = page instanceof _HomeScreenState ? page : undefined;
+    this.side = page instanceof NativeAdPageState ? page : undefined;
+    page.init();
   }
 
   private unmountTab(): void {
-    this.home?.teardown();
-    this.side?.teardown();
+    this.page?.teardown();
+    this.page = undefined;
     this.home = undefined;
     this.side = undefined;
   }
@@ -160,8 +148,8 @@ class World {
         if (this.question !== undefined || step.index === this.tab) return {};
         this.unmountTab();
         this.mountTab(step.index);
-        if (step.index === 0) return { banner: 1, interstitial: 1 };
-        return sidePages[step.index] === undefined ? {} : { native: 1 };
+        if (this.home !== undefined) return { banner: 1, interstitial: 1 };
+        return this.side !== undefined ? { native: 1 } : {};
       }
       case 'openQuestion': {
         if (this.home === undefined || this.question !== undefined) return {};

@@ -1,33 +1,35 @@
-import { questions } from './data';
+import { questions, type Question } from './data';
 
-const questionTexts = questions.map((q) => q.question);
-const answers = questions.map((q) => q.answer);
+const questionTexts = questions.map((entry) => entry.question);
+const answers = questions.map((entry) => entry.answer);
 const allTexts = [...questionTexts, ...answers];
 
+const textsOf = (entry: Question) => [entry.question, entry.answer];
+const linesOf = (text: string) => text.split('\n');
 const count = (texts: readonly string[], predicate: (text: string) => boolean) =>
   texts.filter(predicate).length;
 const totalLength = (texts: readonly string[]) => texts.reduce((sum, t) => sum + t.length, 0);
-const linesOf = (text: string) => text.split('\n');
 
 // "Label: explanation" at the start of a line; the label is a few words at most,
 // so an ordinary sentence with a colon further on does not count.
 const LABELLED_LINE = /^[A-Z][\w’-]*(?: [\w’-]+){0,3}: \S/;
 const labelledLines = (text: string) => linesOf(text).filter((line) => LABELLED_LINE.test(line));
 
-const withBlankLine = answers.filter((a) => a.includes('\n\n'));
-const singleFeedOnly = answers.filter((a) => a.includes('\n') && !a.includes('\n\n'));
-const bareLists = singleFeedOnly.filter((a) => linesOf(a).length >= 3);
+const hasBlankLine = (answer: string) => answer.includes('\n\n');
+const singleFeedOnly = (answer: string) => answer.includes('\n') && !hasBlankLine(answer);
+// Several single-fed lines and nothing else: a list without an introductory line.
+const isBareList = (answer: string) => singleFeedOnly(answer) && linesOf(answer).length >= 3;
 
-interface List {
-  intro: string | null;
-  items: string[];
-}
+const asksToName = (question: string) => /^(Name|Mention)\b/.test(question);
+const hasRemark = (question: string) => /\? [^?]{1,30}$/.test(question);
+
+type List = { intro: string | null; items: string[] };
 
 // A list is a one-line paragraph (its intro) followed by a paragraph of several
 // lines (its items); a bare list is an answer of several single-fed lines.
 function listsOf(answer: string): List[] {
-  if (!answer.includes('\n\n')) {
-    return bareLists.includes(answer) ? [{ intro: null, items: linesOf(answer) }] : [];
+  if (!hasBlankLine(answer)) {
+    return isBareList(answer) ? [{ intro: null, items: linesOf(answer) }] : [];
   }
   const paragraphs = answer.split('\n\n');
   const lists: List[] = [];
@@ -39,8 +41,6 @@ function listsOf(answer: string): List[] {
   return lists;
 }
 
-const lists = answers.flatMap(listsOf);
-const intros = lists.flatMap((l) => (l.intro === null ? [] : [l.intro]));
 const introEnding = (intro: string) => {
   const last = intro.slice(-1);
   if (last === ',') return 'comma';
@@ -49,240 +49,184 @@ const introEnding = (intro: string) => {
   return /[A-Za-z]/.test(last) ? 'none' : `other (${last})`;
 };
 
-const byLength = [...answers].sort((a, b) => a.length - b.length);
-const shortest = byLength[0];
-const longest = byLength[byLength.length - 1];
-
-describe('question bank content', () => {
-  test.each<[string, () => void]>([
-    // The bank as a whole
-    ['the bank holds 50 entries', () => expect(questions).toHaveLength(50)],
+// What every entry keeps, whatever the bank holds: a new or edited entry keeps these too.
+describe('every entry of the bank', () => {
+  test.each<[string, (entry: Question) => boolean]>([
     [
-      'every entry has only a question and an answer, both texts',
-      () => {
-        for (const q of questions) {
-          expect(Object.keys(q).sort()).toEqual(['answer', 'question']);
-          expect(typeof q.question).toBe('string');
-          expect(typeof q.answer).toBe('string');
-        }
+      'has a question and an answer and nothing else, both texts that are not empty',
+      (entry) =>
+        Object.keys(entry).sort().join() === 'answer,question' &&
+        textsOf(entry).every((text) => typeof text === 'string' && text !== ''),
+    ],
+    [
+      'asks its question on one line of 24 to 113 characters',
+      ({ question }) => !question.includes('\n') && question.length >= 24 && question.length <= 113,
+    ],
+    [
+      'ends its question with a question mark, or asks to name or mention something, or follows its question with a short remark',
+      ({ question }) => question.endsWith('?') || asksToName(question) || hasRemark(question),
+    ],
+    ['has no two blank lines in a row', ({ answer }) => !answer.includes('\n\n\n')],
+    [
+      'written with single line feeds only, is a bare list or two paragraphs',
+      ({ answer }) => {
+        if (!singleFeedOnly(answer)) return true;
+        const lines = linesOf(answer);
+        if (lines.length >= 3) return !/[,:–]$/.test(lines[0]);
+        return lines.every((line) => /[.!?]$/.test(line));
       },
     ],
-    ['no two questions are the same', () => expect(new Set(questionTexts).size).toBe(50)],
-    ['no two answers are the same', () => expect(new Set(answers).size).toBe(50)],
     [
-      'the three set questions are in the bank word for word',
-      () =>
-        expect(questionTexts).toEqual(
-          expect.arrayContaining([
-            'What are your strengths?',
-            'Are you comfortable with night shifts?',
-            'How do you measure good customer service?',
-          ]),
+      'ends each list intro in a comma, a colon, an en dash or no punctuation',
+      ({ answer }) =>
+        listsOf(answer).every(
+          ({ intro }) => intro === null || !introEnding(intro).startsWith('other'),
         ),
     ],
+    [
+      'has labelled items two or more at a time',
+      ({ answer }) => labelledLines(answer).length !== 1,
+    ],
+    [
+      'has no typewriter apostrophe or double quote',
+      (entry) => textsOf(entry).every((text) => !/['"]/.test(text)),
+    ],
+    [
+      'closes every double quote it opens',
+      (entry) => textsOf(entry).every((text) => text.split('“').length === text.split('”').length),
+    ],
+    [
+      'has no tab, carriage return or other control character besides the line feed',
+      (entry) => textsOf(entry).every((text) => !/[\u0000-\u0009\u000B-\u001F\u007F]/.test(text)),
+    ],
+    ['has no asterisk', (entry) => textsOf(entry).every((text) => !text.includes('*'))],
+    [
+      'has no bullet, anywhere, and no dash at the start of a line',
+      (entry) => textsOf(entry).every((text) => !/[•·‣▪]/.test(text) && !/^[-–]/m.test(text)),
+    ],
+    [
+      'has no numbering at the start of a line',
+      (entry) => textsOf(entry).every((text) => !/^\d+[.)]/m.test(text)),
+    ],
+    [
+      'has no text or line that begins or ends with white space',
+      (entry) =>
+        textsOf(entry).every((text) => linesOf(text).every((line) => line === line.trim())),
+    ],
+    [
+      'has double spaces only between sentences',
+      (entry) => textsOf(entry).every((text) => !/[^.?!]  |   /.test(text)),
+    ],
+    [
+      'has every character in the Basic Multilingual Plane',
+      (entry) => textsOf(entry).every((text) => !/[\uD800-\uDFFF]/.test(text)),
+    ],
+  ])('%s', (_convention, keeps) => {
+    const breaking = questions.flatMap((entry, at) =>
+      keeps(entry) ? [] : [`${at + 1}. ${entry.question}`],
+    );
+    expect(breaking).toEqual([]);
+  });
+});
 
-    // Questions
-    [
-      'every question is 24 to 113 characters long',
-      () => expect(questionTexts.filter((q) => q.length < 24 || q.length > 113)).toEqual([]),
-    ],
-    [
-      'the shortest question has 24 characters and the longest 113',
-      () =>
-        expect([
-          Math.min(...questionTexts.map((q) => q.length)),
-          Math.max(...questionTexts.map((q) => q.length)),
-        ]).toEqual([24, 113]),
-    ],
-    [
-      'no question holds a line break',
-      () => expect(count(questionTexts, (q) => q.includes('\n'))).toBe(0),
-    ],
-    [
-      '46 questions end with a question mark',
-      () => expect(count(questionTexts, (q) => q.endsWith('?'))).toBe(46),
-    ],
-    [
-      'three of the other four ask the candidate to name or mention something',
-      () => {
-        const others = questionTexts.filter((q) => !q.endsWith('?'));
-        expect(count(others, (q) => /^(Name|Mention)\b/.test(q))).toBe(3);
-      },
-    ],
-    [
-      'the fourth follows its question with a short remark',
-      () => {
-        const others = questionTexts.filter((q) => !q.endsWith('?'));
-        expect(count(others, (q) => /\? [^?]{1,30}$/.test(q))).toBe(1);
-      },
-    ],
-    [
-      'questions add up to 2,900 characters within 3 %',
-      () => {
-        expect(totalLength(questionTexts)).toBeGreaterThanOrEqual(2813);
-        expect(totalLength(questionTexts)).toBeLessThanOrEqual(2987);
-      },
-    ],
+describe('the bank as a whole', () => {
+  test('no two questions and no two answers are the same', () => {
+    expect(new Set(questionTexts).size).toBe(questions.length);
+    expect(new Set(answers).size).toBe(questions.length);
+  });
 
-    // Answer layout
-    [
-      '22 answers are one paragraph without a line break',
-      () => expect(count(answers, (a) => !a.includes('\n'))).toBe(22),
-    ],
-    ['23 answers hold a blank line', () => expect(withBlankLine).toHaveLength(23)],
-    [
-      'no answer holds two blank lines in a row',
-      () => expect(count(answers, (a) => a.includes('\n\n\n'))).toBe(0),
-    ],
-    ['5 answers use single line feeds only', () => expect(singleFeedOnly).toHaveLength(5)],
-    [
-      '4 of those are bare lists with no introductory line',
-      () => {
-        expect(bareLists).toHaveLength(4);
-        for (const list of bareLists) expect(linesOf(list)[0]).not.toMatch(/[,:–]$/);
-      },
-    ],
-    [
-      'the fifth is two paragraphs separated by a single line feed',
-      () => {
-        const [twoParagraphs, ...rest] = singleFeedOnly.filter((a) => !bareLists.includes(a));
-        expect(rest).toEqual([]);
-        expect(linesOf(twoParagraphs)).toHaveLength(2);
-        for (const line of linesOf(twoParagraphs)) expect(line).toMatch(/[.!?]$/);
-      },
-    ],
-    [
-      'list intros end in a comma, a colon, an en dash or no punctuation',
-      () => expect(intros.map(introEnding).filter((e) => e.startsWith('other'))).toEqual([]),
-    ],
-    [
-      'list intros most often end in a comma, and each other ending occurs',
-      () => {
-        const endings = intros.map(introEnding);
-        const tally = (e: string) => endings.filter((x) => x === e).length;
-        for (const other of ['colon', 'dash', 'none']) {
-          expect(tally(other)).toBeGreaterThan(0);
-          expect(tally('comma')).toBeGreaterThan(tally(other));
-        }
-      },
-    ],
-    [
-      'list items mostly carry no closing punctuation',
-      () => {
-        const items = lists.flatMap((l) => l.items);
-        expect(count(items, (i) => /[.!?;…”]$/.test(i))).toBeLessThan(items.length / 2);
-      },
-    ],
-    [
-      '6 answers use labelled items, each at least two',
-      () => {
-        const labelled = answers.filter((a) => labelledLines(a).length > 0);
-        expect(labelled).toHaveLength(6);
-        for (const a of labelled) expect(labelledLines(a).length).toBeGreaterThanOrEqual(2);
-      },
-    ],
+  test('the three set questions are in the bank word for word', () => {
+    expect(questionTexts).toEqual(
+      expect.arrayContaining([
+        'What are your strengths?',
+        'Are you comfortable with night shifts?',
+        'How do you measure good customer service?',
+      ]),
+    );
+  });
+});
 
-    // Answer sizes
+const byLength = [...answers].sort((a, b) => a.length - b.length);
+const lists = answers.flatMap(listsOf);
+const listItems = lists.flatMap((list) => list.items);
+const introEndings = lists.flatMap(({ intro }) => (intro === null ? [] : [introEnding(intro)]));
+const tally = (values: readonly string[]) =>
+  Object.fromEntries([...new Set(values)].sort().map((v) => [v, count(values, (x) => x === v)]));
+
+// The bank's content as written, figure by figure. These are not rules: an entry added, removed
+// or edited changes some of them, and they are updated with it.
+describe('the bank as written', () => {
+  test.each<[string, unknown, () => unknown]>([
+    ['entries', 50, () => questions.length],
+    ['questions ending in a question mark', 46, () => count(questionTexts, (q) => q.endsWith('?'))],
+    ['questions asking to name or mention something', 3, () => count(questionTexts, asksToName)],
+    ['questions followed by a short remark', 1, () => count(questionTexts, hasRemark)],
     [
-      'the shortest answer alone has 41 characters, a list of three lines',
-      () => {
-        expect(shortest).toHaveLength(41);
-        expect(byLength[1].length).toBeGreaterThan(41);
-        expect(linesOf(shortest)).toHaveLength(3);
-      },
+      'the shortest and the longest question, in characters',
+      [24, 113],
+      () => [
+        Math.min(...questionTexts.map((q) => q.length)),
+        Math.max(...questionTexts.map((q) => q.length)),
+      ],
+    ],
+    ['characters in all questions (about 2,900)', 2964, () => totalLength(questionTexts)],
+    [
+      'answers of one paragraph without a line break',
+      22,
+      () => count(answers, (a) => !a.includes('\n')),
+    ],
+    ['answers with a blank line', 23, () => count(answers, hasBlankLine)],
+    ['answers of single line feeds only', 5, () => count(answers, singleFeedOnly)],
+    ['bare lists among those', 4, () => count(answers, isBareList)],
+    ['answers with labelled items', 6, () => count(answers, (a) => labelledLines(a).length > 0)],
+    [
+      'the shortest answer: characters, lines, and answers as short',
+      [41, 3, 1],
+      () => [
+        byLength[0].length,
+        linesOf(byLength[0]).length,
+        count(answers, (a) => a.length === byLength[0].length),
+      ],
     ],
     [
-      'the longest answer alone has 1,104 characters on 12 lines, an intro and six labelled items',
+      'the longest answer: characters, lines, labelled lines, whether its first line is one',
+      [1104, 12, 6, false],
       () => {
-        expect(longest).toHaveLength(1104);
-        expect(byLength[byLength.length - 2].length).toBeLessThan(1104);
+        const longest = byLength[byLength.length - 1];
         const lines = linesOf(longest);
-        expect(lines).toHaveLength(12);
-        expect(lines[0]).not.toMatch(LABELLED_LINE);
-        expect(labelledLines(longest)).toHaveLength(6);
+        return [
+          longest.length,
+          lines.length,
+          labelledLines(longest).length,
+          LABELLED_LINE.test(lines[0]),
+        ];
       },
     ],
+    ['characters in all answers (about 17,300)', 17450, () => totalLength(answers)],
     [
-      'answers add up to 17,300 characters within 3 %',
-      () => {
-        expect(totalLength(answers)).toBeGreaterThanOrEqual(16781);
-        expect(totalLength(answers)).toBeLessThanOrEqual(17819);
-      },
-    ],
-
-    // Typography
-    ['no typewriter apostrophe', () => expect(allTexts.filter((t) => t.includes("'"))).toEqual([])],
-    [
-      'the curly apostrophe occurs in exactly 13 answers',
-      () => expect(count(answers, (a) => a.includes('’'))).toBe(13),
+      'list intros by their ending (most often a comma)',
+      { colon: 3, comma: 6, dash: 1, none: 1 },
+      () => tally(introEndings),
     ],
     [
-      'the curly apostrophe occurs in exactly 2 questions',
-      () => expect(count(questionTexts, (q) => q.includes('’'))).toBe(2),
+      'list items with closing punctuation, of all list items (mostly none)',
+      [20, 64],
+      () => [count(listItems, (i) => /[.!?;…”]$/.test(i)), listItems.length],
     ],
+    ['answers with a curly apostrophe', 13, () => count(answers, (a) => a.includes('’'))],
+    ['questions with a curly apostrophe', 2, () => count(questionTexts, (q) => q.includes('’'))],
+    ['answers with curly double quotes', 2, () => count(answers, (a) => /[“”]/.test(a))],
+    ['questions with curly double quotes', 1, () => count(questionTexts, (q) => /[“”]/.test(q))],
+    ['texts with an en dash', 2, () => count(allTexts, (t) => t.includes('–'))],
+    ['texts with an ellipsis', 1, () => count(allTexts, (t) => t.includes('…'))],
     [
-      'no typewriter double quote',
-      () => expect(allTexts.filter((t) => t.includes('"'))).toEqual([]),
+      'answers with two spaces between sentences',
+      3,
+      () => count(answers, (a) => /[.?!]  /.test(a)),
     ],
-    [
-      'curly double quotes occur in exactly 2 answers',
-      () => expect(count(answers, (a) => /[“”]/.test(a))).toBe(2),
-    ],
-    [
-      'curly double quotes occur in exactly 1 question',
-      () => expect(count(questionTexts, (q) => /[“”]/.test(q))).toBe(1),
-    ],
-    [
-      'every opening double quote has its closing one',
-      () => {
-        for (const t of allTexts) expect(t.split('“').length).toBe(t.split('”').length);
-      },
-    ],
-    [
-      'the en dash occurs',
-      () => expect(count(allTexts, (t) => t.includes('–'))).toBeGreaterThan(0),
-    ],
-    [
-      'the ellipsis occurs',
-      () => expect(count(allTexts, (t) => t.includes('…'))).toBeGreaterThan(0),
-    ],
-    [
-      'no tab, carriage return or other control character besides the line feed',
-      () =>
-        expect(allTexts.filter((t) => /[\u0000-\u0009\u000B-\u001F\u007F]/.test(t))).toEqual([]),
-    ],
-    ['no asterisk', () => expect(allTexts.filter((t) => t.includes('*'))).toEqual([])],
-    [
-      'no bullet at the start of a line or anywhere',
-      () => {
-        expect(allTexts.filter((t) => /[•·‣▪]/.test(t))).toEqual([]);
-        expect(allTexts.filter((t) => /^[-–]/m.test(t))).toEqual([]);
-      },
-    ],
-    [
-      'no numbering at the start of a line',
-      () => expect(allTexts.filter((t) => /^\d+[.)]/m.test(t))).toEqual([]),
-    ],
-    [
-      'no text begins or ends with white space',
-      () => expect(allTexts.filter((t) => t !== t.trim())).toEqual([]),
-    ],
-    [
-      'no line begins or ends with a space',
-      () => expect(allTexts.filter((t) => linesOf(t).some((l) => l !== l.trim()))).toEqual([]),
-    ],
-    [
-      'double spaces only separate sentences, and some answers use them',
-      () => {
-        expect(allTexts.filter((t) => /[^.?!]  |   /.test(t))).toEqual([]);
-        expect(count(answers, (a) => a.includes('.  '))).toBeGreaterThan(0);
-      },
-    ],
-    [
-      'every character is in the Basic Multilingual Plane',
-      () => expect(allTexts.filter((t) => /[\uD800-\uDFFF]/.test(t))).toEqual([]),
-    ],
-  ])('%s', (_rule, check) => check());
+  ])('%s: %j', (_figure, expected, measure) => {
+    expect(measure()).toEqual(expected);
+  });
 });
 
 describe('sharing the question bank', () => {

@@ -1,19 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { InterviewScreen } from './interview_screen';
 import { selectionClick } from './platform/haptics';
+import { tabPages } from './tab_pages';
+import type * as TabPages from './tab_pages';
 import { theme } from './toolkit/theme';
 
 import { loggedLines } from '../test/logged_lines';
 
-// Each tab page is replaced by a probe that shows its name and keeps a counter in its state,
+// Each tab page is replaced by a probe that shows its tab and keeps a counter in its state,
 // so the tests see which page is live and whether its state survived.
-function mockProbe(name: string) {
+function mockProbe(name: string): ComponentType {
   return function Probe() {
     const [count, setCount] = useState(0);
     return (
@@ -28,15 +30,14 @@ function mockProbe(name: string) {
   };
 }
 
-jest.mock('./bottom_bar/home', () => ({ HomeScreen: mockProbe('HomeScreen') }));
-jest.mock('./bottom_bar/contact_us', () => ({ AboutPage: mockProbe('AboutPage') }));
-jest.mock('./bottom_bar/more_apps', () => ({ MoreAppsPage: mockProbe('MoreAppsPage') }));
-jest.mock('./bottom_bar/community', () => ({ TelegramPage: mockProbe('TelegramPage') }));
-jest.mock('./bottom_bar/exit', () => ({ ExitPage: mockProbe('ExitPage') }));
+jest.mock('./tab_pages', () => {
+  const actual = jest.requireActual<typeof TabPages>('./tab_pages');
+  const probed = actual.tabPages.map((tab) => ({ ...tab, page: mockProbe(tab.label) }));
+  return { ...actual, tabPages: probed };
+});
 jest.mock('./platform/haptics', () => ({ selectionClick: jest.fn() }));
 
-const tabs = ['Home', 'About', 'More Apps', 'Community', 'Exit'] as const;
-const pages = ['HomeScreen', 'AboutPage', 'MoreAppsPage', 'TelegramPage', 'ExitPage'] as const;
+const tabs = tabPages.map((tab) => tab.label);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -70,20 +71,23 @@ function waitOutLock() {
   act(() => jest.advanceTimersByTime(500));
 }
 
+// The log line of a tab's press: its place in the table.
+const logOf = (label: string) => String(tabs.indexOf(label));
+
 describe('tab bar', () => {
-  test('opens on Home', () => {
+  test('opens on the first tab', () => {
     renderScreen();
-    expect(screen.getByText('HomeScreen page, count 0')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByText(`${tabs[0]} page, count 0`)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: tabs[0] })).toBeSelected();
   });
 
-  test.each(tabs.map((tab, index) => [index, tab, pages[index]] as const))(
-    'tab %i (%s) shows %s alone and logs its index',
-    (index, tab, page) => {
+  test.each(tabs.map((tab, index) => [index, tab] as const))(
+    'tab %i (%s) shows its page alone and logs its index',
+    (index, tab) => {
       renderScreen();
       pressTab(tab);
-      expect(screen.getByText(`${page} page, count 0`)).toBeOnTheScreen();
-      for (const other of pages.filter((p) => p !== page)) {
+      expect(screen.getByText(`${tab} page, count 0`)).toBeOnTheScreen();
+      for (const other of tabs.filter((t) => t !== tab)) {
         expect(screen.queryByText(new RegExp(`^${other} page`))).toBeNull();
       }
       expect(screen.getByRole('tab', { name: tab })).toBeSelected();
@@ -97,9 +101,9 @@ describe('tab bar', () => {
     pressTab('About');
     act(() => jest.advanceTimersByTime(499));
     pressTab('Exit');
-    expect(screen.getByText('AboutPage page, count 0')).toBeOnTheScreen();
-    expect(screen.queryByText(/^ExitPage/)).toBeNull();
-    expect(loggedLines()).toEqual(['1']);
+    expect(screen.getByText('About page, count 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Exit page/)).toBeNull();
+    expect(loggedLines()).toEqual([logOf('About')]);
     expect(selectionClick).toHaveBeenCalledTimes(2);
   });
 
@@ -108,27 +112,27 @@ describe('tab bar', () => {
     pressTab('About');
     waitOutLock();
     pressTab('Exit');
-    expect(screen.getByText('ExitPage page, count 0')).toBeOnTheScreen();
-    expect(loggedLines()).toEqual(['1', '4']);
+    expect(screen.getByText('Exit page, count 0')).toBeOnTheScreen();
+    expect(loggedLines()).toEqual([logOf('About'), logOf('Exit')]);
   });
 
   test('pressing the selected tab logs and leaves the page state as it was', () => {
     renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'bump HomeScreen' }));
-    fireEvent.press(screen.getByRole('button', { name: 'bump HomeScreen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'bump Home' }));
+    fireEvent.press(screen.getByRole('button', { name: 'bump Home' }));
     pressTab('Home');
-    expect(screen.getByText('HomeScreen page, count 2')).toBeOnTheScreen();
-    expect(loggedLines()).toEqual(['0']);
+    expect(screen.getByText('Home page, count 2')).toBeOnTheScreen();
+    expect(loggedLines()).toEqual([logOf('Home')]);
   });
 
   test('switching away and back gives the page a fresh state', () => {
     renderScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'bump HomeScreen' }));
-    expect(screen.getByText('HomeScreen page, count 1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'bump Home' }));
+    expect(screen.getByText('Home page, count 1')).toBeOnTheScreen();
     pressTab('Community');
     waitOutLock();
     pressTab('Home');
-    expect(screen.getByText('HomeScreen page, count 0')).toBeOnTheScreen();
-    expect(loggedLines()).toEqual(['3', '0']);
+    expect(screen.getByText('Home page, count 0')).toBeOnTheScreen();
+    expect(loggedLines()).toEqual([logOf('Community'), logOf('Home')]);
   });
 });

@@ -1,30 +1,18 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AboutPage } from './bottom_bar/contact_us';
-import { ExitPage } from './bottom_bar/exit';
-import { HomeScreen } from './bottom_bar/home';
-import { MoreAppsPage } from './bottom_bar/more_apps';
-import { TelegramPage } from './bottom_bar/community';
 import { log } from './platform/log';
+import { tabPages } from './tab_pages';
 import { useSystemBack } from './toolkit/navigation';
 import { StateObject } from './toolkit/state_object';
-import { TabBar, type TabButton } from './toolkit/tab_bar';
+import { TabBar } from './toolkit/tab_bar';
 import { colors } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
 
-type TabPage = { label: string; icon: TabButton['icon']; page: ComponentType };
-
 export class _InterviewScreenState extends StateObject {
   _currentTab = 0;
-  readonly _tabPages: readonly TabPage[] = [
-    { label: 'Home', icon: 'home', page: HomeScreen },
-    { label: 'About', icon: 'info', page: AboutPage },
-    { label: 'More Apps', icon: 'apps', page: MoreAppsPage },
-    { label: 'Community', icon: 'send', page: TelegramPage },
-    { label: 'Exit', icon: 'exit-to-app', page: ExitPage },
-  ];
+  readonly _tabPages = tabPages;
 
   _onTabPressed(index: number): void {
     this._currentTab = index;

@@ -23,7 +23,7 @@ import { QuestionPage } from './question_page';
 import type { RootStackParamList } from './routes';
 import { appTitle } from './settings';
 import { StartPage } from './start_page';
-import { DialogHost } from './toolkit/dialogs';
+import { BehindDialogs, DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
 import { PageClosings, pageClosingsLayout } from './toolkit/navigation';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
@@ -111,19 +111,21 @@ export function InterviewApp() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-            <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
-              <Stack.Navigator
-                initialRouteName="Start"
-                layout={pageClosingsLayout(state._pageClosings)}
-                screenOptions={{ headerShown: false, cardStyle: styles.card }}
-              >
-                <Stack.Screen name="Start">
-                  {(props) => <StartPage {...props} banner={state._banner} />}
-                </Stack.Screen>
-                <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
-                <Stack.Screen name="Question" component={QuestionPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <BehindDialogs>
+              <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+                <Stack.Navigator
+                  initialRouteName="Start"
+                  layout={pageClosingsLayout(state._pageClosings)}
+                  screenOptions={{ headerShown: false, cardStyle: styles.card }}
+                >
+                  <Stack.Screen name="Start">
+                    {(props) => <StartPage {...props} banner={state._banner} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
+                  <Stack.Screen name="Question" component={QuestionPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindDialogs>
             <DialogHost />
             <GuardedFullScreenAdHost />
           </PaperProvider>

@@ -7,7 +7,7 @@ import { describeError, log } from './platform/log';
 import { shareText } from './platform/share';
 import type { RootStackParamList } from './routes';
 import { appTitle, playStoreDeveloperPageUrl } from './settings';
-import { SidePageFrame, useSidePageState } from './side_page_frame';
+import { NativeAdPageFrame, useNativeAdPageState } from './native_ad_page_frame';
 import { Gap } from './toolkit/gap';
 import { useTellWhenClosed } from './toolkit/navigation';
 import { colors, spacing } from './toolkit/theme';
@@ -37,22 +37,18 @@ export async function shareQuestion(question: string, answer: string): Promise<v
 
 // No banner of its own: this page has no place to show one, and a banner that is never
 // shown only spends the user's data.
-export class _QuestionPageState extends NativeAdPageState {
-  override init(): void {
-    this._loadAd();
-  }
-}
+export class _QuestionPageState extends NativeAdPageState {}
 
 export function QuestionPage({
   route,
   navigation,
 }: StackScreenProps<RootStackParamList, 'Question'>) {
   useTellWhenClosed();
-  const state = useSidePageState((sdk) => new _QuestionPageState(sdk));
+  const state = useNativeAdPageState((sdk) => new _QuestionPageState(sdk));
   const insets = useSafeAreaInsets();
   const { question, answer } = route.params.question;
   return (
-    <SidePageFrame
+    <NativeAdPageFrame
       topBar={
         <TopBar
           title="Question"
@@ -66,7 +62,7 @@ export function QuestionPage({
       // The end of the page stays clear of the system's navigation bar on edge-to-edge phones.
       contentStyle={[styles.body, { paddingBottom: spacing.md + insets.bottom }]}
     >
-      <Text style={styles.question} selectable={false}>
+      <Text style={styles.question} selectable={false} accessibilityRole="header">
         {question}
       </Text>
       <Gap size="md" />
@@ -74,7 +70,7 @@ export function QuestionPage({
         {answer}
       </Text>
       <Gap size="md" />
-    </SidePageFrame>
+    </NativeAdPageFrame>
   );
 }
 

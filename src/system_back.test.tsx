@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { questions } from './data';
+import { tabPages } from './tab_pages';
 
 import { renderMainStack } from '../test/render_main_stack';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
@@ -47,7 +48,7 @@ describe('the system back button', () => {
   type Row = { from: string; open: () => Promise<void>; leavesApp: boolean };
   const rows: Row[] = [
     { from: 'Home', open: async () => {}, leavesApp: true },
-    ...['About', 'More Apps', 'Community', 'Exit'].map((tab) => ({
+    ...tabPages.slice(1).map(({ label: tab }) => ({
       from: tab,
       open: () => selectTab(tab),
       leavesApp: false,

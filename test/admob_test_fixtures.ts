@@ -34,6 +34,30 @@ export const startedGate: AdMobStartGate = {
   formOnScreen: () => false,
 };
 
+// A start that holds every request until the test lets the waiting ones go, as consent does
+// until UMP allows ads.
+export function heldGate() {
+  let waiting: (() => void)[] = [];
+  let allowed = false;
+  const gate: AdMobStartGate = {
+    ...startedGate,
+    whenAllowed: (request) => {
+      waiting.push(request);
+      return () => {
+        waiting = waiting.filter((candidate) => candidate !== request);
+      };
+    },
+    allowsRequests: () => allowed,
+  };
+  const allow = () => {
+    allowed = true;
+    const held = waiting;
+    waiting = [];
+    held.forEach((request) => request());
+  };
+  return { gate, allow };
+}
+
 // A library with nothing requested yet, and an SDK over it that asks for the units it is given,
 // started.
 export function freshSdk(): AdMobAdsSdk {

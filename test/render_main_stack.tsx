@@ -9,7 +9,7 @@ import { GuardedFullScreenAdHost } from '../src/ads/guarded_full_screen_ad_host'
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
-import { DialogHost } from '../src/toolkit/dialogs';
+import { BehindDialogs, DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
 import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
@@ -23,16 +23,18 @@ export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual'
   render(
     <AdsSdkProvider sdk={sdk}>
       <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName="Main"
-            layout={pageClosingsLayout(new PageClosings())}
-            screenOptions={{ headerShown: false }}
-          >
-            <Stack.Screen name="Main" component={InterviewScreen} />
-            <Stack.Screen name="Question" component={QuestionPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <BehindDialogs>
+          <NavigationContainer>
+            <Stack.Navigator
+              initialRouteName="Main"
+              layout={pageClosingsLayout(new PageClosings())}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name="Main" component={InterviewScreen} />
+              <Stack.Screen name="Question" component={QuestionPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BehindDialogs>
         <DialogHost />
         <GuardedFullScreenAdHost />
       </PaperProvider>

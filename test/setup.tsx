@@ -2,7 +2,20 @@ import 'react-native-gesture-handler/jestSetup';
 import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { reactActivity } from './react_native_app_state';
+import { applyDisplay, setApiLevel, testedApiLevel } from './android_display';
+
+setApiLevel(testedApiLevel);
+applyDisplay({ fontScale: 1 });
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// React Native's AppState as Android moves it, where the preset's mock never moves.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./react_native_app_state').AppState,
+}));
+beforeEach(() => reactActivity.reset());
 
 // Same reason as the test timeout: a cold transform cache can hold up a waitFor past 1 s.
 configure({ asyncUtilTimeout: 10000 });

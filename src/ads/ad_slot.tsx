@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { useAdsSdk } from '../ads_sdk/provider';
-import type { Ad, DrawableAd } from '../ads_sdk/types';
+import { adLabel, type Ad, type DrawableAd } from '../ads_sdk/types';
 import { describeError, log } from '../platform/log';
 import { holds, join, leave, subscribeToHolders } from './ad_slot_holders';
 import { releaseAd } from './release_ad';
@@ -35,7 +35,11 @@ export function AdSlot({ ad, width, height, testID }: Props) {
   return (
     <View testID={testID} style={{ width, height }}>
       {shows && ad !== undefined ? (
-        <View style={styles.view} testID={testID === undefined ? undefined : `${testID}-view`}>
+        <View
+          style={styles.view}
+          testID={testID === undefined ? undefined : `${testID}-view`}
+          {...(ad.kind === 'banner' ? bannerLabel : undefined)}
+        >
           <ErrorBoundary fallback={null} onError={(error) => adViewFailed(ad, error)}>
             <AdView ad={ad} width={width} height={height} />
           </ErrorBoundary>
@@ -44,6 +48,10 @@ export function AdSlot({ ad, width, height, testID }: Props) {
     </View>
   );
 }
+
+// A banner's creative is the advertiser's alone; the slot says it is an ad before TalkBack
+// reaches it. A native ad says so with the badge of its own template.
+const bannerLabel = { accessible: true, role: 'group', 'aria-label': adLabel } as const;
 
 // One line naming the ad; every other slot given it then stays empty as well.
 export function adViewFailed(ad: Ad, error: unknown): void {

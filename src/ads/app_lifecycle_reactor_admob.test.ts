@@ -3,6 +3,8 @@
 // own JavaScript, the AdMob adapter, and the app's reactor and app-open ad manager over the
 // AdMob library's stand-in. Each case is the activity callbacks Android makes, in its order.
 import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
+import type * as AndroidTimers from '../../test/android_timers';
+import type * as ReactNativeAppState from '../../test/react_native_app_state';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import type * as AdMob from '../ads_sdk/admob/sdk';
 import { startedGate } from '../../test/admob_test_fixtures';
@@ -18,6 +20,7 @@ type Step =
   | readonly [Activity, Callback]
   // longer than ProcessLifecycleOwner's 700 ms
   | 'wait'
+  | 'interstitial asked'
   | 'interstitial shows'
   | 'interstitial closes';
 
@@ -67,15 +70,16 @@ function startApp() {
   const { AdMobAdsSdk } = require('../ads_sdk/admob/sdk') as typeof AdMob;
   const { AppOpenAdManager } = require('./app_open_ad_manager') as typeof Manager;
   const { AppLifecycleReactor } = require('./app_lifecycle_reactor') as typeof Reactor;
+  const timers = require('../../test/android_timers') as typeof AndroidTimers;
+  const { reactActivity } =
+    require('../../test/react_native_app_state') as typeof ReactNativeAppState;
   /* eslint-enable @typescript-eslint/no-require-imports */
+  // JavaScript timers stop while the app's activity is paused, as on the phone.
+  timers.installAndroidTimers();
+  removeTimers = timers.removeAndroidTimers;
   androidProcess.launch();
-  // React Native's AppState follows the app's own activity: active on its resume, background on
-  // its pause.
-  let appActivityChanged: (state: AppState) => void = () => {};
-  const appActivity = {
-    subscribe: (emit: (state: AppState) => void) => ((appActivityChanged = emit), () => {}),
-  };
-  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
+  // React Native's AppState follows the app's own activity (test/react_native_app_state.ts).
+  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
   // As the app root starts them.
   const manager = new AppOpenAdManager(sdk);
   manager.loadAd();
@@ -90,10 +94,11 @@ function startApp() {
   const loadAppOpenAd = () => appOpenAds().at(-1)!.emit(library.AdEventType.LOADED);
 
   let interstitial: LibraryMock.InterstitialAd | undefined;
+  let yetToOpen = false;
   function run(step: Step): void {
     if (step === 'wait') {
       jest.advanceTimersByTime(1_000);
-    } else if (step === 'interstitial shows') {
+    } else if (step === 'interstitial asked') {
       sdk.loadInterstitialAd({
         adUnitId: 'ca-app-pub-0000000000000000/2222222222',
         request: {},
@@ -101,7 +106,11 @@ function startApp() {
       });
       interstitial = library.fullScreenAds.at(-1) as LibraryMock.InterstitialAd;
       interstitial.emit(library.AdEventType.LOADED);
-      interstitial.emit(library.AdEventType.OPENED);
+      yetToOpen = true;
+    } else if (step === 'interstitial shows') {
+      if (!yetToOpen) run('interstitial asked');
+      yetToOpen = false;
+      interstitial?.emit(library.AdEventType.OPENED);
     } else if (step === 'interstitial closes') {
       interstitial?.emit(library.AdEventType.CLOSED);
     } else {
@@ -110,8 +119,8 @@ function startApp() {
       else if (callback === 'resume') androidProcess.activityResumed();
       else if (callback === 'pause') androidProcess.activityPaused();
       else androidProcess.activityStopped();
-      if (activity === 'app' && callback === 'resume') appActivityChanged('foreground');
-      if (activity === 'app' && callback === 'pause') appActivityChanged('background');
+      if (activity === 'app' && callback === 'resume') reactActivity.resume();
+      if (activity === 'app' && callback === 'pause') reactActivity.pause();
     }
   }
 
@@ -128,15 +137,25 @@ function startApp() {
     return seen;
   }
 
-  return { androidProcess, library, manager, loadAppOpenAd, trace, appOpenAds };
+  const lastInterstitial = () => interstitial!;
+  return {
+    androidProcess,
+    library,
+    sdk,
+    manager,
+    loadAppOpenAd,
+    trace,
+    appOpenAds,
+    lastInterstitial,
+  };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
+// The timers of the registry each case starts anew.
+let removeTimers: () => void = () => {};
 
 afterEach(() => {
-  jest.useRealTimers();
+  removeTimers();
+  removeTimers = () => {};
 });
 
 describe('the app-state stream follows the process, not the activity', () => {
@@ -253,3 +272,50 @@ test('an app-open ad whose CLOSED never comes: the next return gives it up, the 
     'app-open ad shown',
   ]);
 });
+
+// Between the interstitial's show and its OPENED the native side is already putting it up: a
+// return then must not ask for an app-open ad (AdMob: never two full-screen ads at once).
+test('a storm of returns while the interstitial is yet to open shows no app-open ad', async () => {
+  const app = startApp();
+  app.loadAppOpenAd();
+  await Promise.resolve();
+  const storm = [...leave, ...comeBack, ...leave, ...comeBack];
+  expect(app.trace(['interstitial asked', ...storm])).toEqual([
+    'background',
+    'foreground',
+    'background',
+    'foreground',
+  ]);
+  expect(loggedLines().filter((line) => line.startsWith('Tried'))).toEqual([
+    'Tried to show ad while already showing an ad.',
+    'Tried to show ad while already showing an ad.',
+  ]);
+  // it opens at last and closes; the next return is an ordinary one
+  expect(app.trace([...interstitialShown, ...interstitialClosed, ...leave, ...comeBack])).toEqual([
+    'background',
+    'foreground',
+    'app-open ad shown',
+  ]);
+});
+
+// The library's stand-in moves React Native's AppState as the ad's activity does; the adapter
+// reads the ad off the screen from it, whichever of CLOSED and active comes first, or from the
+// active alone where CLOSED is lost.
+test.each(['closedFirst', 'activeFirst', 'closedLost'] as const)(
+  'an interstitial opening and closing (%s) leaves the next return an ordinary one',
+  async (order) => {
+    const app = startApp();
+    app.loadAppOpenAd();
+    await Promise.resolve();
+    app.trace(['interstitial asked']);
+    app.lastInterstitial().opens();
+    expect(app.sdk.isFullScreenAdOnScreen()).toBe(true);
+    app.lastInterstitial().closes(order);
+    expect(app.sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(app.trace([...leave, ...comeBack])).toEqual([
+      'background',
+      'foreground',
+      'app-open ad shown',
+    ]);
+  },
+);

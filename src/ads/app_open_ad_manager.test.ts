@@ -1,7 +1,11 @@
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { SimulatedAd } from '../ads_sdk/simulated/ads';
 import type { AppOpenAd, InterstitialAd } from '../ads_sdk/types';
-import { AppOpenAdManager, fourHoursInMicros } from './app_open_ad_manager';
+import {
+  AppOpenAdManager,
+  appOpenAdMaxAgeMicros,
+  appOpenLoadWaitMicros,
+} from './app_open_ad_manager';
 import { appOpenAdUnitId } from '../settings';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -104,7 +108,7 @@ const rows: Row[] = [
     from: 'Ready',
     event: 'showAdIfAvailable with the ad exactly four hours old',
     act: ({ manager, setAge }) => {
-      setAge(fourHoursInMicros);
+      setAge(appOpenAdMaxAgeMicros);
       manager.showAdIfAvailable();
     },
     to: 'Ready, show requested',
@@ -116,7 +120,7 @@ const rows: Row[] = [
     from: 'Ready',
     event: 'showAdIfAvailable with the ad four hours and a microsecond old',
     act: ({ manager, setAge }) => {
-      setAge(fourHoursInMicros + 1);
+      setAge(appOpenAdMaxAgeMicros + 1);
       manager.showAdIfAvailable();
     },
     to: 'Empty',
@@ -397,11 +401,13 @@ describe('an interstitial of the app on screen', () => {
     expect(loggedLines()).toEqual([]);
   });
 
-  test('one handed over but not yet reported shown does not hold it back either', () => {
+  // Its show is under way: the SDK may put it up at any moment.
+  test('one handed over but not yet reported shown holds it back too', () => {
     const { sdk, manager, appOpenShows } = withInterstitial('Ready');
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     manager.showAdIfAvailable();
-    expect(appOpenShows()).toHaveLength(1);
+    expect(loggedLines()).toEqual(['Tried to show ad while already showing an ad.']);
+    expect(appOpenShows()).toEqual([]);
   });
 
   test('one released while on screen no longer holds it back', () => {
@@ -463,4 +469,65 @@ describe('a lost answer', () => {
     manager.showAdIfAvailable();
     expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([ad]);
   });
+});
+
+// A load the SDK never answers must not stop app-open ads for the process.
+describe('a load that is never answered', () => {
+  const waitLine = `AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`;
+
+  test('the first return past its wait gives it up and loads again, one at a time', () => {
+    const { sdk, manager, setAge, newLoads } = managerIn('Empty');
+    setAge(appOpenLoadWaitMicros - 1);
+    manager.showAdIfAvailable();
+    expect(newLoads()).toBe(0);
+    setAge(appOpenLoadWaitMicros);
+    manager.showAdIfAvailable();
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual([
+      'Tried to show ad before available.',
+      waitLine,
+      'Tried to show ad before available.',
+      'Tried to show ad before available.',
+    ]);
+    expect(newLoads()).toBe(1);
+    expect(sdk.pendingLoads('appOpen')).toHaveLength(2);
+  });
+
+  // The consent form stands over the app meanwhile, so the returns show nothing and load nothing.
+  test('one waiting for consent is dropped, so it never goes out beside the next', () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
+    let now = loadedAtMicros;
+    const manager = new AppOpenAdManager(sdk, { clock: () => now });
+    manager.loadAd();
+    now += appOpenLoadWaitMicros;
+    manager.showAdIfAvailable();
+    expect(loggedLines()).toEqual([waitLine, 'Tried to show ad while already showing an ad.']);
+    expect(sdk.privacyOptions.waitingCount).toBe(0);
+    sdk.chooseConsent('consent');
+    manager.showAdIfAvailable();
+    expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
+  });
+
+  test('the given-up load answering after all brings its ad, shown at the next return', () => {
+    const { sdk, manager, setAge } = managerIn('Empty');
+    setAge(appOpenLoadWaitMicros);
+    manager.showAdIfAvailable();
+    sdk.answerLoad('appOpen', 'loaded');
+    manager.showAdIfAvailable();
+    expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
+  });
+});
+
+// An ad whose release failed can still report itself shown; every return after would otherwise
+// say "already showing" for the rest of the process.
+test('a late shown report of a given-up ad never marks the manager showing', () => {
+  const { sdk, manager } = managerIn('Ready, show requested');
+  sdk.failNextCall('dispose');
+  manager.showAdIfAvailable();
+  sdk.answerShow('shown');
+  sdk.loseDismissal();
+  forgetLoggedLines();
+  manager.showAdIfAvailable();
+  expect(manager._showing).toBe(false);
+  expect(loggedLines()).toEqual(['Tried to show ad before available.']);
 });

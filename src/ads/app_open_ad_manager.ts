@@ -1,6 +1,10 @@
 import { defaultAdRequest } from './ad_helper';
-import type { AdsSdk, AppOpenAd } from '../ads_sdk/types';
-import { FullScreenShows } from './full_screen_shows';
+import type { AdsSdk, AppOpenAd, DropWaitingLoad } from '../ads_sdk/types';
+import {
+  FullScreenShows,
+  dismissalNeverCameLine,
+  fullScreenContentOnScreen,
+} from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { appOpenAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -9,17 +13,28 @@ import { releaseAd } from './release_ad';
 type WallClock = () => number;
 const wallClockMicros: WallClock = () => Date.now() * 1000;
 
-export const fourHoursInMicros = 4 * 60 * 60 * 1_000_000;
+// The oldest a loaded app-open ad may be and still be shown: four hours, as Google advises.
+export const appOpenAdMaxAgeMicros = 4 * 60 * 60 * 1_000_000;
+
+// How long a load may go unanswered before a return gives it up and asks for another: Google's
+// SDK answers within seconds, in the end with a failure of its own.
+export const appOpenLoadWaitMicros = 30 * 1_000_000;
+
+type Load = { readonly startedAt: number; drop: DropWaitingLoad };
 
 // Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
 // next once it has been used or has grown too old.
+// The app root makes one and keeps it for the whole process, so what it holds (the ad, when it
+// loaded) spans every return to the app: a pacing rule kept here, such as a least time between
+// two app-open ads, counts across tab changes and question pages, though not across launches.
 export class AppOpenAdManager {
-  readonly maxAdAge = fourHoursInMicros;
+  readonly maxAdAge = appOpenAdMaxAgeMicros;
   readonly unitId: string;
   _loadedAt: number | undefined;
   _cachedAd: AppOpenAd | undefined;
   _showing = false;
-  private _loading = false;
+  // The load under way, if any.
+  private _load: Load | undefined;
   // The ad handed to the SDK to show, from that moment until its dismissal or failure.
   private _presentedAd: AppOpenAd | undefined;
   private readonly _clock: WallClock;
@@ -33,39 +48,44 @@ export class AppOpenAdManager {
   }
 
   // One load at a time, as Google's app-open guidance keeps it: a return while one is under way
-  // (or waits for consent) asks for no other. The SDK answers every load it takes, in the end
-  // with a failure of its own.
+  // (or waits for consent) asks for no other, until the load has gone unanswered past its wait.
   loadAd(): void {
-    if (this._loading) return;
-    this._loading = true;
+    if (this._load !== undefined) return;
+    const load: Load = { startedAt: this._clock(), drop: () => {} };
+    this._load = load;
+    const answered = () => {
+      if (this._load === load) this._load = undefined;
+    };
     try {
-      this.sdk.loadAppOpenAd({
+      load.drop = this.sdk.loadAppOpenAd({
         adUnitId: this.unitId,
         request: defaultAdRequest,
         orientation: 'portrait',
         adLoadCallback: {
           onAdLoaded: (ad) => {
-            this._loading = false;
+            answered();
             this._onAdLoaded(ad);
           },
           onAdFailedToLoad: (error) => {
-            this._loading = false;
+            answered();
             log(`AppOpenAd failed to load: ${error}`);
           },
         },
       });
     } catch (error) {
-      this._loading = false;
+      answered();
       log(`AppOpenAd failed to load: ${describeError(error)}`);
     }
   }
 
   showAdIfAvailable(): void {
+    this._giveUpUnansweredLoad();
     this._giveUpUnansweredShow();
-    const onScreen = this._fullScreenAdOnScreen();
+    const onScreen = fullScreenContentOnScreen(this.sdk);
     this._giveUpLostDismissal(onScreen);
     // Never over another full-screen ad, this manager's own or the app's interstitial (AdMob's
-    // rule for app-open ads), and no load either: the return is only logged.
+    // rule for app-open ads), nor over a consent form, and no load either: the return is only
+    // logged.
     if (this._showing || onScreen) {
       log('Tried to show ad while already showing an ad.');
       return;
@@ -88,7 +108,9 @@ export class AppOpenAdManager {
     try {
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: (shown) => {
-          this._showing = true;
+          // A late report of an ad given up meanwhile: it is released, and showing is the
+          // next ad's word only.
+          if (shown === this._presentedAd) this._showing = true;
           log(`${shown} onAdShowedFullScreenContent`);
         },
         onAdDismissedFullScreenContent: (shown) => {
@@ -108,6 +130,16 @@ export class AppOpenAdManager {
     }
   }
 
+  // A lost answer must not stop app-open ads for the process: the load is dropped if it still
+  // waits for consent, and should it answer after all, its ad is taken as any other.
+  private _giveUpUnansweredLoad(): void {
+    const load = this._load;
+    if (load === undefined || this._clock() - load.startedAt < appOpenLoadWaitMicros) return;
+    this._load = undefined;
+    load.drop();
+    log(`AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`);
+  }
+
   // Only a return to the foreground asks for a show, and the ad's own activity is no departure,
   // so a show the SDK has answered neither as on screen nor as failed by the next return never
   // will be. It counts as failed: the ad is released (its late events are dropped) and this
@@ -125,18 +157,8 @@ export class AppOpenAdManager {
   private _giveUpLostDismissal(onScreen: boolean): void {
     const ad = this._presentedAd;
     if (ad === undefined || !this._showing || onScreen) return;
-    log(`${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`);
+    log(dismissalNeverCameLine(ad));
     this._finishShowing(ad);
-  }
-
-  // The SDK layer's answer; one it cannot give counts as an ad on screen: nothing is shown.
-  private _fullScreenAdOnScreen(): boolean {
-    try {
-      return this.sdk.isFullScreenAdOnScreen();
-    } catch (error) {
-      log(`Whether a full-screen ad is on screen could not be told: ${describeError(error)}`);
-      return true;
-    }
   }
 
   private _onAdLoaded(ad: AppOpenAd): void {

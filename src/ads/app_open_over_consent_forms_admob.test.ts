@@ -9,6 +9,7 @@ import { act } from '@testing-library/react-native';
 import type * as ProcessMock from '../../__mocks__/react-native-applifecycle';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import type * as AdMob from '../ads_sdk/admob/sdk';
+import { consentRetryLongestMs } from '../ads_sdk/admob/consent';
 import type * as Manager from './app_open_ad_manager';
 import type * as Reactor from './app_lifecycle_reactor';
 import { androidTimersInEachTest, appActivityTimers } from '../../test/android_timers';
@@ -68,6 +69,7 @@ async function leaveAndComeBack({ androidProcess }: Process) {
 }
 
 const overAnAd = 'Tried to show ad while already showing an ad.';
+const formHeldBack = 'Consent form held back: a full-screen ad is on screen.';
 
 test.each([
   {
@@ -102,4 +104,34 @@ test.each([
   await passTime(0);
   await leaveAndComeBack(process);
   expect(app.showCalls()).toBe(1);
+});
+
+// Nor a consent form over an app-open ad: the form that a return's update asks for waits until
+// the ad has closed, and comes on the next try.
+test('no consent form over an app-open ad; it comes once the ad has closed', async () => {
+  const process = startApp();
+  const { consentFake, consentObtained } = process.library;
+  consentFake.kept = consentObtained();
+  consentFake.region = 'required';
+  consentFake.requiredAgain = true;
+  const app = appOnAdMob(process);
+  await passTime(200);
+  act(() => app.loadAppOpenAd());
+  // the update answers that consent is required again; the form is closed with no answer
+  await passTime(1_000);
+  act(() => consentFake.answerForm('dismissed'));
+  await passTime(0);
+
+  // the return shows the app-open ad loaded meanwhile, and asks UMP again
+  await leaveAndComeBack(process);
+  expect(app.showCalls()).toBe(1);
+  const shown = process.library.fullScreenAds.filter((ad) => ad.format === 'app_open').at(-1)!;
+  act(() => shown.opens());
+  await passTime(60_000);
+  expect(consentFake.form).toBeUndefined();
+
+  act(() => shown.closes());
+  await passTime(consentRetryLongestMs);
+  expect(consentFake.form).toBe('consent');
+  expect(loggedLines()).toContain(formHeldBack);
 });

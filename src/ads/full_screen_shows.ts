@@ -1,5 +1,23 @@
 import type { Ad, AdsSdk } from '../ads_sdk/types';
 import { Notifier } from '../lib/notifier';
+import { describeError, log } from '../platform/log';
+
+// The SDK's word on whether full-screen content (an ad, a consent form) stands over the app; one
+// it cannot give counts as yes, so nothing is shown over what may be there.
+export function fullScreenContentOnScreen(sdk: AdsSdk): boolean {
+  try {
+    return sdk.isFullScreenAdOnScreen();
+  } catch (error) {
+    log(`Whether a full-screen ad is on screen could not be told: ${describeError(error)}`);
+    return true;
+  }
+}
+
+// What a manager logs when it gives up a shown ad whose dismissal the SDK never reported, once
+// the SDK says nothing is on screen any more.
+export function dismissalNeverCameLine(ad: Ad): string {
+  return `${ad} onAdDismissedFullScreenContent never came; it is no longer on screen.`;
+}
 
 // The full-screen ads handed to one SDK for showing whose owners have not yet seen them end,
 // each with its owner's way to give it up. The root's full-screen host gives them up when it

@@ -1,6 +1,10 @@
 import { defaultAdRequest } from './ad_helper';
-import type { AdsSdk, InterstitialAd } from '../ads_sdk/types';
-import { FullScreenShows } from './full_screen_shows';
+import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
+import {
+  FullScreenShows,
+  dismissalNeverCameLine,
+  fullScreenContentOnScreen,
+} from './full_screen_shows';
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
@@ -13,10 +17,18 @@ export const interstitialShowWaitMs = 5_000;
 // request; the next one asked for once the shown one has ended. A failed load leaves nothing held
 // and is not retried while the owner lives. Once disposed it holds nothing and asks for nothing:
 // an ad that reaches a callback later is released there.
+// It lives as long as its owner, Home's state, and Home's state as long as one visit to the Home
+// tab: every tab change makes it afresh. So a pacing rule kept here, such as at most one
+// interstitial every two minutes, starts over at each visit; one that must outlast a visit belongs
+// with what the app root holds.
 export class InterstitialAdManager {
   // A loaded interstitial not yet shown. Never held while a request is pending.
   _interstitial: InterstitialAd | undefined;
   private _disposed = false;
+  // Drops the request while it waits for consent, so a screen that has closed sends none.
+  private _dropWaitingLoad: DropWaitingLoad = () => {};
+  // The ad handed over for showing, until its callbacks or a give-up have ended it.
+  private _shown: { readonly ad: InterstitialAd; readonly end: () => void } | undefined;
 
   constructor(private readonly sdk: AdsSdk) {}
 
@@ -31,7 +43,7 @@ export class InterstitialAdManager {
       return first;
     };
     try {
-      this.sdk.loadInterstitialAd({
+      this._dropWaitingLoad = this.sdk.loadInterstitialAd({
         adUnitId: interstitialAdUnitId,
         request: defaultAdRequest,
         adLoadCallback: {
@@ -54,8 +66,12 @@ export class InterstitialAdManager {
   }
 
   showAdIfAvailable(): void {
+    this._giveUpLostDismissal();
     const ad = this._interstitial;
     if (ad === undefined || this._disposed) return;
+    // Never two full-screen ads at once, nor one over a consent form: the ad stays held for the
+    // next return from a question.
+    if (fullScreenContentOnScreen(this.sdk)) return;
     const shows = FullScreenShows.of(this.sdk);
     // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
     // it releases it and asks for the next; whatever the SDK reports after finds it done.
@@ -63,6 +79,7 @@ export class InterstitialAdManager {
     const releaseAndRequestNext = () => {
       if (ended) return;
       ended = true;
+      if (this._shown?.ad === ad) this._shown = undefined;
       clearTimeout(unanswered);
       shows.end(ad);
       releaseAd(ad);
@@ -76,6 +93,7 @@ export class InterstitialAdManager {
       releaseAndRequestNext();
     }, interstitialShowWaitMs);
     shows.begin(ad, releaseAndRequestNext);
+    this._shown = { ad, end: releaseAndRequestNext };
     let failure: unknown;
     try {
       ad.fullScreenContentCallback = {
@@ -96,9 +114,20 @@ export class InterstitialAdManager {
     }
   }
 
+  // A shown ad whose dismissal never came, while the SDK says nothing is on screen any more: it
+  // was closed all the same, and the next one would otherwise never be asked for while the
+  // owner lives. It is asked for now, for the following return.
+  private _giveUpLostDismissal(): void {
+    const shown = this._shown;
+    if (shown === undefined || this._disposed || fullScreenContentOnScreen(this.sdk)) return;
+    log(dismissalNeverCameLine(shown.ad));
+    shown.end();
+  }
+
   // The held interstitial is released; one handed over for showing stays with its callbacks.
   dispose(): void {
     this._disposed = true;
+    this._dropWaitingLoad();
     releaseAd(this._interstitial);
     this._interstitial = undefined;
   }

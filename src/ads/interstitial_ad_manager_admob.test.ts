@@ -5,7 +5,7 @@
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterstitialAdManager, interstitialShowWaitMs } from './interstitial_ad_manager';
 import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
-import { library, startedGate } from '../../test/admob_test_fixtures';
+import { heldGate, library, startedGate } from '../../test/admob_test_fixtures';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
 import { awaitPromiseTurn, fakeTimersInEachTest } from '../../test/settling';
@@ -14,9 +14,16 @@ const { AdEventType } = library;
 
 fakeTimersInEachTest();
 
+// Whether a consent form stands over the app, as the start tells the adapter.
+let formUp = false;
+
 function bothLoaded() {
   library.resetMock();
-  const sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+  formUp = false;
+  const sdk = new AdMobAdsSdk({
+    testUnits: false,
+    start: { ...startedGate, formOnScreen: () => formUp },
+  });
   const appOpen = new AppOpenAdManager(sdk);
   appOpen.loadAd();
   const libraryAppOpen = library.fullScreenAds.at(-1)!;
@@ -28,6 +35,8 @@ function bothLoaded() {
   forgetLoggedLines();
   return { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial };
 }
+
+type Loaded = ReturnType<typeof bothLoaded>;
 
 test('an interstitial that opens after its give-up is on screen until it closes: no app-open ad over it', async () => {
   const { sdk, appOpen, libraryAppOpen, interstitials, libraryInterstitial } = bothLoaded();
@@ -64,4 +73,73 @@ test('one whose show the native side refuses after the give-up is released then,
   expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
   appOpen.showAdIfAvailable();
   expect(libraryAppOpen.showCalls).toBe(1);
+});
+
+test('a screen that closes while its request waits for consent sends none once consent allows it', () => {
+  library.resetMock();
+  const { gate, allow } = heldGate();
+  const interstitials = new InterstitialAdManager(
+    new AdMobAdsSdk({ testUnits: false, start: gate }),
+  );
+  interstitials.loadAd();
+  interstitials.dispose();
+  allow();
+  expect(library.fullScreenAds).toEqual([]);
+});
+
+// Never two full-screen ads at once, and a consent form counts as one: the interstitial waits,
+// held, for the next return.
+test.each([
+  {
+    what: 'an app-open ad’s show is under way',
+    putUp: ({ appOpen, libraryAppOpen }: Loaded) => {
+      libraryAppOpen.nativeShow = 'held';
+      appOpen.showAdIfAvailable();
+    },
+    takeDown: ({ libraryAppOpen }: Loaded) => {
+      libraryAppOpen.answerShow('shown');
+      libraryAppOpen.emit(AdEventType.OPENED);
+      libraryAppOpen.emit(AdEventType.CLOSED);
+    },
+  },
+  {
+    what: 'a consent form stands',
+    putUp: () => {
+      formUp = true;
+    },
+    takeDown: () => {
+      formUp = false;
+    },
+  },
+])('while $what the interstitial stays held; once it is gone, it shows', ({ putUp, takeDown }) => {
+  const loaded = bothLoaded();
+  const { interstitials, libraryInterstitial } = loaded;
+  putUp(loaded);
+  const held = interstitials._interstitial;
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([held, 0]);
+  takeDown(loaded);
+  interstitials.showAdIfAvailable();
+  expect([interstitials._interstitial, libraryInterstitial.showCalls]).toEqual([undefined, 1]);
+});
+
+// One lost answer of the library must not stop the screen's interstitials while it lives.
+test('one whose CLOSED never comes: the next return from a question asks for the next, the one after shows it', () => {
+  const { interstitials, libraryInterstitial } = bothLoaded();
+  interstitials.showAdIfAvailable();
+  libraryInterstitial.opens();
+  // the user closes it: its activity goes and the app's is back, but the library's CLOSED is lost
+  libraryInterstitial.closes('closedLost');
+  interstitials.showAdIfAvailable();
+  expect(loggedLines()).toEqual([
+    expect.stringMatching(
+      /^InterstitialAd\(.*\) onAdDismissedFullScreenContent never came; it is no longer on screen\.$/,
+    ),
+  ]);
+  expect(libraryInterstitial.destroyed).toBe(true);
+  const next = library.fullScreenAds.at(-1)!;
+  expect([next.format, next === libraryInterstitial]).toEqual(['interstitial', false]);
+  next.emit(AdEventType.LOADED);
+  interstitials.showAdIfAvailable();
+  expect(next.showCalls).toBe(1);
 });

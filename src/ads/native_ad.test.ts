@@ -5,11 +5,7 @@ import { nativeAdUnitId } from '../settings';
 import { loggedLines } from '../../test/logged_lines';
 import { nativeTemplateStyle as appTemplateStyle } from '../../test/native_template_style';
 
-class SomePage extends NativeAdPageState {
-  override init(): void {
-    this._loadAd();
-  }
-}
+class SomePage extends NativeAdPageState {}
 
 function open() {
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });

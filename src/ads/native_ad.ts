@@ -19,8 +19,8 @@ export const nativeTemplateStyle: NativeTemplateStyle = Object.freeze({
   tertiaryTextStyle: Object.freeze({ textColor: colors.black, style: 'normal', size: 16 }),
 } as const);
 
-// The state of a page that ends with one native ad: it requests the ad once as it is
-// created (the page calls _loadAd in its init) and releases it as it is torn down.
+// The state of a page that ends with one native ad: it requests the ad once as it is created
+// and releases it as it is torn down. A page that does more at either moment calls super's.
 export abstract class NativeAdPageState extends StateObject {
   _nativeAd: NativeAd | undefined;
   _nativeAdLoaded = false;
@@ -28,6 +28,10 @@ export abstract class NativeAdPageState extends StateObject {
 
   constructor(protected readonly sdk: AdsSdk) {
     super();
+  }
+
+  override init(): void {
+    this._loadAd();
   }
 
   _loadAd(): void {
@@ -66,7 +70,7 @@ export abstract class NativeAdPageState extends StateObject {
     this._nativeAd = ad;
   }
 
-  dispose(): void {
+  override dispose(): void {
     releaseAd(this._nativeAd);
   }
 }

@@ -1,7 +1,8 @@
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NativeAdPageState } from './native_ad';
 import { AdSlot } from './ad_slot';
+import { nativeAdSlotSize } from './native_ad_slot_size';
 
 type Props = {
   state: NativeAdPageState;
@@ -9,16 +10,23 @@ type Props = {
   sideMargins?: number;
 };
 
-// The native ad slot at the end of a page: as wide as the content, as high as the full screen
-// width times the slot ratio, reserved from the first drawing; the ad shows once loaded.
+// The native ad slot at the end of a page: on a phone in portrait as wide as the content and
+// as high as the full screen width times the slot ratio (nativeAdSlotSize says where else),
+// reserved from the first drawing; the ad shows once loaded.
 export function NativeAdSlot({ state, sideMargins = 0 }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width, height } = nativeAdSlotSize(window, sideMargins, state._nativeAdAspectRatio);
   return (
-    <AdSlot
-      ad={state._nativeAdLoaded ? state._nativeAd : undefined}
-      width={screenWidth - sideMargins}
-      height={screenWidth * state._nativeAdAspectRatio}
-      testID="native-ad-slot"
-    />
+    // centred where the window is wider than the slot
+    <View style={styles.centred}>
+      <AdSlot
+        ad={state._nativeAdLoaded ? state._nativeAd : undefined}
+        width={width}
+        height={height}
+        testID="native-ad-slot"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ centred: { alignSelf: 'center' } });

@@ -52,3 +52,35 @@ describe('AppStateNotifier', () => {
     expect(heard).toEqual(['foreground']);
   });
 });
+
+// The reactor tries a failed start again; a start that counted itself listening before it had
+// subscribed would make every retry return at once.
+test.each([
+  { failing: 'the state at the start', where: 'current' as const },
+  { failing: 'the subscription', where: 'subscribe' as const },
+])('a start that fails at $failing is started afresh by the next call', ({ where }) => {
+  let failures = 1;
+  const failOnce = () => {
+    if (failures-- > 0) throw new Error('lifecycle not ready');
+  };
+  let emit: (state: AppState) => void = () => {};
+  const notifier = new AppStateNotifier({
+    current: () => {
+      if (where === 'current') failOnce();
+      return 'foreground';
+    },
+    source: {
+      subscribe: (next) => {
+        if (where === 'subscribe') failOnce();
+        emit = next;
+        return () => {};
+      },
+    },
+  });
+  const heard: AppState[] = [];
+  notifier.listen((state) => heard.push(state));
+  expect(() => notifier.startListening()).toThrow('lifecycle not ready');
+  notifier.startListening();
+  emit('background');
+  expect(heard).toEqual(['background']);
+});

@@ -30,9 +30,11 @@ export class AppStateNotifier implements AppStateEventNotifier {
   startListening = (): void => {
     this._beforeCall('startListening');
     if (this._listening) return;
+    // Listening only once subscribed: a start that throws is tried afresh by the next call.
+    const state = this._current ? this._current() : this._state;
+    this._source?.subscribe((next) => this.emit(next));
+    this._state = state;
     this._listening = true;
-    if (this._current) this._state = this._current();
-    this._source?.subscribe((state) => this.emit(state));
   };
 
   listen = (handler: (state: AppState) => void): (() => void) => {

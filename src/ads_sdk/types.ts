@@ -112,6 +112,8 @@ export type FullScreenAdLoadCallback<T> = {
   onAdFailedToLoad(error: LoadAdError): void;
 };
 
+export type DropWaitingLoad = () => void;
+
 export type AppState = 'foreground' | 'background';
 
 export interface AppStateEventNotifier {
@@ -122,6 +124,9 @@ export interface AppStateEventNotifier {
 }
 
 export type DrawableAd = BannerAd | NativeAd;
+
+// What a screen reader calls an ad: the native template's "Ad" badge, and a banner's slot.
+export const adLabel = 'Advertisement';
 
 // The consent platform's privacy options, where the law asks the app to let a user change
 // their consent choices later.
@@ -150,20 +155,23 @@ export interface AdsSdk {
     listener: NativeAdListener;
     nativeTemplateStyle: NativeTemplateStyle;
   }): NativeAd;
+  // A full-screen load returns the call that drops it while it waits for consent: it is then
+  // never sent, and its callback never runs. Once sent, it is answered as any other.
   loadInterstitialAd(options: {
     adUnitId: string;
     request: AdRequest;
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
-  }): void;
+  }): DropWaitingLoad;
   loadAppOpenAd(options: {
     adUnitId: string;
     request: AdRequest;
     orientation: 'portrait';
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
-  }): void;
+  }): DropWaitingLoad;
   readonly appStateEventNotifier: AppStateEventNotifier;
-  // True from the SDK's report that one of the app's full-screen ads (interstitial or app-open)
-  // is shown until its dismissal, its failure to show or its release.
+  // True while full-screen content stands over the app: one of its interstitial or app-open
+  // ads from its show() until its refusal, error or dismissal (or the SDK's give-up on them), or
+  // a consent or privacy options form. No full-screen ad is shown while it is.
   isFullScreenAdOnScreen(): boolean;
   readonly privacyOptions: PrivacyOptions;
   // Draws a live ad's view at the given size; the app's slot decides whether to draw it.

@@ -7,7 +7,7 @@ import {
   telegramInterviewHelperGroupLink,
   telegramMainGroupLink,
 } from '../settings';
-import { SidePageFrame, useSidePageState } from '../side_page_frame';
+import { NativeAdPageFrame, useNativeAdPageState } from '../native_ad_page_frame';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { TopBar } from '../toolkit/top_bar';
@@ -33,10 +33,6 @@ const invitation =
 const joinHint = 'Click to join our Telegram channel';
 
 export class _TelegramPageState extends NativeAdPageState {
-  init(): void {
-    this._loadAd();
-  }
-
   // Nobody waits: the launcher logs its own failures, and a link keeps opening after the
   // user has switched tabs.
   _openGroup(group: TelegramGroup): void {
@@ -45,9 +41,9 @@ export class _TelegramPageState extends NativeAdPageState {
 }
 
 export function TelegramPage() {
-  const state = useSidePageState((sdk) => new _TelegramPageState(sdk));
+  const state = useNativeAdPageState((sdk) => new _TelegramPageState(sdk));
   return (
-    <SidePageFrame topBar={<TopBar title="Community Invitation" centred />} state={state}>
+    <NativeAdPageFrame topBar={<TopBar title="Community Invitation" centred />} state={state}>
       <Gap size="xs" />
       <Text style={styles.appeal}>{appeal}</Text>
       <Gap size="xs" />
@@ -65,7 +61,7 @@ export function TelegramPage() {
         />
       ))}
       <Gap size="xs" />
-    </SidePageFrame>
+    </NativeAdPageFrame>
   );
 }
 

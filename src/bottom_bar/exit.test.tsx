@@ -309,9 +309,10 @@ test('the page asks its question over the Exit App button', () => {
   expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
 });
 
-test('a gap of 16 keeps the native ad clear of the Exit App button', () => {
+test("a gap of 16 keeps the native ad clear of the Exit App button's touch area", () => {
   renderSidePage(<ExitPage />);
-  expect(screen.getByTestId('exit-ad-gap').props.style).toEqual({ height: 16 });
+  const touchBelow = screen.getByRole('button', { name: 'Exit App' }).props.hitSlop?.bottom ?? 0;
+  expect(screen.getByTestId('exit-ad-gap').props.style.height - touchBelow).toBe(16);
   // In drawing order: the button, the gap, then the slot.
   const order: string[] = [];
   const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {

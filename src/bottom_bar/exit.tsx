@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { launchLinkIfPossible } from '../launch_link';
@@ -7,10 +7,10 @@ import { closeApp } from '../platform/app_exit';
 import { describeError, log, startLogged } from '../platform/log';
 import { readBool, writeBool } from '../platform/preferences';
 import { playStoreDetailsPageUrl } from '../settings';
-import { SidePageFrame, useSidePageState } from '../side_page_frame';
+import { NativeAdPageFrame, useNativeAdPageState } from '../native_ad_page_frame';
 import { showDialog } from '../toolkit/dialogs';
 import { Gap } from '../toolkit/gap';
-import { colors } from '../toolkit/theme';
+import { colors, materialButtonHeight, slopToTouchTarget, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 
 // Set once the rating prompt has been answered; the prompt never shows again after that.
@@ -19,10 +19,6 @@ const hasRatedAppKey = 'hasRatedApp';
 type RatingAnswer = 'later' | 'rateNow';
 
 export class _ExitPageState extends NativeAdPageState {
-  init(): void {
-    this._loadAd();
-  }
-
   // The "Exit App" button. Nobody waits: the dialogs answer later.
   _onExitAppPressed(): void {
     void this._confirmExit();
@@ -76,9 +72,9 @@ export class _ExitPageState extends NativeAdPageState {
 }
 
 export function ExitPage() {
-  const state = useSidePageState((sdk) => new _ExitPageState(sdk));
+  const state = useNativeAdPageState((sdk) => new _ExitPageState(sdk));
   return (
-    <SidePageFrame
+    <NativeAdPageFrame
       topBar={<TopBar title="Exit" centred />}
       state={state}
       // Scrolls only where the screen is too short for the slot.
@@ -92,17 +88,24 @@ export function ExitPage() {
         textColor={colors.white}
         uppercase={false}
         onPress={() => state._onExitAppPressed()}
+        // The filled button keeps Material's height; its touch area reaches past it.
+        hitSlop={exitAppSlop}
         accessibilityLabel="Exit App"
         accessibilityRole="button"
       >
         Exit App
       </Button>
-      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid. */}
-      <Gap size="md" testID="exit-ad-gap" />
-    </SidePageFrame>
+      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid: the gap
+          is measured from the edge of the button's touch area. */}
+      <View style={styles.adGap} testID="exit-ad-gap" />
+    </NativeAdPageFrame>
   );
 }
 
+const exitAppSlop = slopToTouchTarget(materialButtonHeight);
+
 const styles = StyleSheet.create({
-  question: { fontSize: 20 },
+  adGap: { height: spacing.md + exitAppSlop.bottom },
+  // The column runs from edge to edge for the ad; the question keeps off the edges.
+  question: { fontSize: 20, textAlign: 'center', paddingHorizontal: spacing.md },
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
 import { _HomeScreenState, typingRestMs } from './home';
+import { questionsPerAdRow } from './home_rows';
 
 import {
   goBack,
@@ -147,18 +148,21 @@ describe('Home screen', () => {
     jest.useRealTimers();
   });
 
-  test('shows the bank numbered from 1 under an empty search field, with an ad row after ten', async () => {
+  test('shows the bank numbered from 1 under an empty search field, with an ad row after the first group', async () => {
     await renderMainStack();
     expect(screen.getByText('Quorvane')).toBeOnTheScreen();
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
     // the list builds past its first screen of rows once it knows its size
     layOutHomeList(2_000);
-    expect(row(`10- ${questions[9].question}`)).toBeOnTheScreen();
+    const lastOfGroup = questions[questionsPerAdRow - 1].question;
+    expect(row(`${questionsPerAdRow}- ${lastOfGroup}`)).toBeOnTheScreen();
     const adRow = screen.getAllByTestId('home-ad-row')[0];
     expect(adRow).toHaveStyle({ height: 72 });
     expect(adRow).not.toHaveProp('accessibilityRole');
-    expect(row(`11- ${questions[10].question}`)).toBeOnTheScreen();
+    expect(
+      row(`${questionsPerAdRow + 1}- ${questions[questionsPerAdRow].question}`),
+    ).toBeOnTheScreen();
   });
 
   test('typing narrows the list and numbers the matches from 1; no match leaves no rows', async () => {
@@ -189,7 +193,9 @@ describe('Home screen', () => {
     ]);
     // the whole bank again, where the list still stands: at its end
     typeSearch('');
-    expect(row(`50- ${questions[49].question}`)).toBeOnTheScreen();
+    expect(
+      row(`${questions.length}- ${questions[questions.length - 1].question}`),
+    ).toBeOnTheScreen();
   });
 
   test('while keys come only the rows on screen are built; the rows round them follow at rest', async () => {

@@ -6,6 +6,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { createBannerAd } from '../ads/ad_helper';
 import { benchBank } from '../bench_bank';
 import { useAdsSdk } from '../ads_sdk/provider';
+import { useTextSizing } from '../platform/font_scale';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
@@ -14,6 +15,7 @@ import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { Gap } from '../toolkit/gap';
+import { KeyboardClearance } from '../toolkit/keyboard_clearance';
 import { usePageClosed } from '../toolkit/navigation';
 import { OutlinedSearchField } from '../toolkit/outlined_search_field';
 import { Page } from '../toolkit/page';
@@ -32,6 +34,9 @@ import {
   isAdRow,
   questionLabel,
   questionRowMinHeight,
+  questionRowPadding,
+  questionRowSide,
+  questionRowSp,
   rowNumber,
 } from './home_rows';
 
@@ -43,8 +48,9 @@ export class SearchController {
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
   _allQuestions: readonly Question[] = benchBank(questions);
-  // The questions lower-cased, once for the bank rather than at every keystroke.
-  private _lowerCased: { of: readonly Question[]; texts: readonly string[] } | undefined;
+  // The search's index: the searched text of each entry of the list it was made from, in the
+  // same order, made at the first search rather than at every keystroke.
+  private _searchIndex: { of: readonly Question[]; texts: readonly string[] } | undefined;
   _filteredQuestions: readonly Question[] = this._allQuestions;
   // What the list draws: the filtered list, except that a search finding the very entries the
   // list already shows leaves it the list it has, so a keystroke that changes no row redraws none.
@@ -58,7 +64,7 @@ export class _HomeScreenState extends StateObject {
     this._interstitials = new InterstitialAdManager(sdk);
   }
 
-  // A loaded interstitial not yet shown. Never held while a request is pending.
+  // The interstitial the manager holds ready, if any.
   get _interstitial(): InterstitialAd | undefined {
     return this._interstitials._interstitial;
   }
@@ -82,7 +88,7 @@ export class _HomeScreenState extends StateObject {
     this._filterQuestions(text);
   }
 
-  // A plain substring test on the lower-cased question, always over the whole bank; the
+  // A plain substring test on each entry's searched text, always over the whole bank; the
   // empty text gives the bank itself back, not a copy.
   _filterQuestions(text: string): void {
     if (text === '') {
@@ -90,10 +96,10 @@ export class _HomeScreenState extends StateObject {
     } else {
       const wanted = text.toLowerCase();
       const all = this._allQuestions;
-      if (this._lowerCased?.of !== all) {
-        this._lowerCased = { of: all, texts: all.map((entry) => entry.question.toLowerCase()) };
+      if (this._searchIndex?.of !== all) {
+        this._searchIndex = { of: all, texts: all.map(searchedText) };
       }
-      const texts = this._lowerCased.texts;
+      const texts = this._searchIndex.texts;
       this._filteredQuestions = all.filter((_, at) => texts[at].includes(wanted));
     }
     if (!sameEntries(this._listedQuestions, this._filteredQuestions)) {
@@ -116,6 +122,11 @@ export class _HomeScreenState extends StateObject {
   }
 }
 
+// What a search looks in: the question alone, lower-cased as the search text is.
+function searchedText(entry: Question): string {
+  return entry.question.toLowerCase();
+}
+
 function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
@@ -130,7 +141,11 @@ export function HomeScreen() {
   const [visibleRows] = useState(() => new VisibleRows());
   const heights = useRowHeights<Question>(width);
   const listed = state._listedQuestions;
-  const rows = useMemo(() => homeRows(listed), [listed]);
+  const { scale, nonLinear } = useTextSizing();
+  const rows = useMemo(
+    () => homeRows(listed, width, { scale, nonLinear }),
+    [listed, width, scale, nonLinear],
+  );
   const typing = useTyping(typingRestMs);
 
   usePageClosed('Question', () => state._showInterstitialAd());
@@ -172,18 +187,21 @@ export function HomeScreen() {
         style={styles.search}
       />
       <Gap size="xs" />
-      <WindowedList
-        testID="home-list"
-        style={styles.list}
-        rows={rows}
-        heights={heights}
-        renderRow={renderRow}
-        overscan={listOverscan}
-        typing={typing.now}
-        // an ad row shows the banner only while it is visible, so the banner follows the reader
-        // from ad row to ad row
-        onVisibleRows={visibleRows.report}
-      />
+      {/* With the keyboard up, the last result can still be scrolled above it. */}
+      <KeyboardClearance style={styles.list}>
+        <WindowedList
+          testID="home-list"
+          style={styles.list}
+          rows={rows}
+          heights={heights}
+          renderRow={renderRow}
+          overscan={listOverscan}
+          typing={typing.now}
+          // an ad row shows the banner only while it is visible, so the banner follows the reader
+          // from ad row to ad row
+          onVisibleRows={visibleRows.report}
+        />
+      </KeyboardClearance>
     </Page>
   );
 }
@@ -276,9 +294,9 @@ const styles = StyleSheet.create({
     flexDirection: 'column',
     justifyContent: 'center',
     textAlignVertical: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    fontSize: 16,
+    paddingHorizontal: questionRowSide,
+    paddingVertical: questionRowPadding,
+    fontSize: questionRowSp,
     fontWeight: '700',
     color: colors.black,
   },

@@ -313,7 +313,7 @@ function brokenSdk() {
   const load = sdk.loadInterstitialAd.bind(sdk);
   jest.spyOn(sdk, 'loadInterstitialAd').mockImplementation((options) => {
     loadCallbacks.push(options.adLoadCallback);
-    load(options);
+    return load(options);
   });
   // the request Home made at its creation, before the spy
   sdk.answerLoad('interstitial', 'loaded');
@@ -418,4 +418,22 @@ describe('an SDK that reports more than once', () => {
       expect(fixture.newRequests()).toBe(1);
     },
   );
+});
+
+// Never a full-screen ad over a consent form: the interstitial stays held for the next return.
+test('a question closing while the privacy options form is up shows nothing, and keeps the interstitial', () => {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
+  sdk.chooseConsent('consent');
+  const home = new _HomeScreenState(sdk);
+  home.attach(() => {});
+  home.init();
+  sdk.answerLoad('interstitial', 'loaded');
+  const held = home._interstitial;
+  sdk.privacyOptions.show();
+  home._showInterstitialAd();
+  expect(home._interstitial).toBe(held);
+  expect(sdk.pendingShows()).toHaveLength(0);
+  sdk.chooseConsent('doNotConsent');
+  home._showInterstitialAd();
+  expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([held]);
 });

@@ -1,8 +1,9 @@
-import type { Question } from '../data';
+import { questions, type Question } from '../data';
 import { RowHeights } from '../toolkit/list/row_heights';
 import {
   adRowHeight,
   entryIndexOfRow,
+  estimatedQuestionRowHeight,
   homeRows,
   isAdRow,
   questionLabel,
@@ -78,5 +79,35 @@ describe('Home rows as the list places them', () => {
     expect(heights.offsets(homeRows([list[1]]))).toEqual([0, min]);
     heights.record(list[1], 1, 60);
     expect(heights.offsets(homeRows(list))[2]).toBe(min + 60);
+  });
+});
+
+// The preview's own list at 360 dp, measured whole (every row drawn): its length at 100 % and
+// at 200 % on Android's curve.
+describe('the rows not yet drawn, at a font scale', () => {
+  const bankLength = (width: number, scale: number) =>
+    new RowHeights<Question>()
+      .offsets(homeRows(questions, width, { scale, nonLinear: true }))
+      .at(-1) as number;
+
+  test.each([
+    [1, 3216],
+    [2, 6504],
+  ])('at %p the whole list is reckoned within 3 % of its drawn length', (scale, drawn) => {
+    expect(Math.abs(bankLength(360, scale) - drawn) / drawn).toBeLessThan(0.03);
+  });
+
+  test.each([
+    ['grows with the font scale', 360, 1.3, 360, 1, true],
+    ['grows on a narrower screen', 320, 1, 360, 1, true],
+  ])('the reckoned list %s', (_, width, scale, thanWidth, thanScale) => {
+    expect(bankLength(width, scale)).toBeGreaterThan(bankLength(thanWidth, thanScale));
+  });
+
+  test.each([
+    ['a short label keeps the least height', 10, 360, 1, 56],
+    ['a label of three lines at 200 %', 60, 360, 2, 16 + 3 * 33],
+  ])('%s', (_, length, width, scale, height) => {
+    expect(estimatedQuestionRowHeight(length, width, { scale, nonLinear: true })).toBe(height);
   });
 });

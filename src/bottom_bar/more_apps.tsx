@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { launchLink } from '../launch_link';
 import { NativeAdPageState } from '../ads/native_ad';
 import { moreAppsListLink, moreAppsTitles } from '../settings';
-import { SidePageFrame, useSidePageState } from '../side_page_frame';
+import { NativeAdPageFrame, useNativeAdPageState } from '../native_ad_page_frame';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { TopBar } from '../toolkit/top_bar';
@@ -23,10 +23,6 @@ const linkTitle = 'Find More Interview Applications';
 const linkHint = 'Click to view more applications';
 
 export class _MoreAppsPageState extends NativeAdPageState {
-  init(): void {
-    this._loadAd();
-  }
-
   // Nobody waits: the launcher logs its own failures.
   _openAppList(): void {
     void launchLink(moreAppsListLink);
@@ -34,9 +30,9 @@ export class _MoreAppsPageState extends NativeAdPageState {
 }
 
 export function MoreAppsPage() {
-  const state = useSidePageState((sdk) => new _MoreAppsPageState(sdk));
+  const state = useNativeAdPageState((sdk) => new _MoreAppsPageState(sdk));
   return (
-    <SidePageFrame topBar={<TopBar title="More Apps" centred />} state={state}>
+    <NativeAdPageFrame topBar={<TopBar title="More Apps" centred />} state={state}>
       <Gap size="xs" />
       <Text style={styles.text}>{introduction}</Text>
       <Gap size="xs" />
@@ -50,7 +46,7 @@ export function MoreAppsPage() {
         titleStyle={styles.linkText}
       />
       <Gap size="xs" />
-    </SidePageFrame>
+    </NativeAdPageFrame>
   );
 }
 

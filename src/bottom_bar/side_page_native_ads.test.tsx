@@ -1,31 +1,35 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createElement } from 'react';
 
+import { NativeAdPageState } from '../ads/native_ad';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { InterviewScreen } from '../interview_screen';
-import { TelegramPage } from './community';
-import { ExitPage } from './exit';
-import { MoreAppsPage } from './more_apps';
+import { tabPages } from '../tab_pages';
 
 import { loggedLines } from '../../test/logged_lines';
 import { renderSidePage, setScreenWidth } from '../../test/render_side_page';
 
 // Home has its own ads and its own tests; here it stays out of the way.
-jest.mock('./home', () => ({ HomeScreen: () => null }));
+jest.mock('./home', () => ({ ...jest.requireActual('./home'), HomeScreen: () => null }));
+
+// The tabs whose page ends with a native ad.
+const nativeAdTabs = tabPages.filter((tab) => tab.state.prototype instanceof NativeAdPageState);
+const nativeAdLabels = nativeAdTabs.map((tab) => tab.label);
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
 describe('the native ad slot of each side page', () => {
-  // On a 360-wide screen: the Exit page has no side margins, the other two keep 16 each side.
-  const pages: { name: string; page: ReactElement; width: number }[] = [
-    { name: 'Community', page: <TelegramPage />, width: 328 },
-    { name: 'Exit', page: <ExitPage />, width: 360 },
-    { name: 'More Apps', page: <MoreAppsPage />, width: 328 },
-  ];
+  // On a 360-wide screen: the Exit page has no side margins, the others keep 16 each side.
+  const edgeToEdge = ['Exit'];
+  const pages = nativeAdTabs.map((tab) => ({
+    name: tab.label,
+    page: createElement(tab.page),
+    width: edgeToEdge.includes(tab.label) ? 360 : 328,
+  }));
   const outcomes = ['pending', 'loaded', 'failed'] as const;
   const rows = pages.flatMap((page) => outcomes.map((outcome) => ({ ...page, outcome })));
 
@@ -63,7 +67,7 @@ describe('the native ad slot of each side page', () => {
   });
 });
 
-test('switching among Community, Exit and More Apps requests one native ad per visit and releases the previous page’s ad', () => {
+test('switching among the native-ad tabs requests one native ad per visit and releases the previous page’s ad', () => {
   jest.useFakeTimers();
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
   const Stack = createStackNavigator();
@@ -78,7 +82,12 @@ test('switching among Community, Exit and More Apps requests one native ad per v
   const nativeRequests = () => sdk.requests.filter((request) => request.kind === 'native');
   const liveNativeAds = () => sdk.liveAds().filter((ad) => ad.kind === 'native');
 
-  const visits = ['Community', 'Exit', 'More Apps', 'Exit', 'Community', 'More Apps', 'Community'];
+  // Through them all, back, and through again, never the same tab twice in a row.
+  const visits = [
+    ...nativeAdLabels,
+    ...nativeAdLabels.toReversed().slice(1),
+    ...nativeAdLabels.slice(1),
+  ];
   const seen = new Set<unknown>();
   let answered = 0;
   visits.forEach((tab, index) => {
@@ -98,7 +107,7 @@ test('switching among Community, Exit and More Apps requests one native ad per v
     }
   });
 
-  fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+  fireEvent.press(screen.getByRole('tab', { name: tabPages[0].label }));
   act(() => jest.advanceTimersByTime(500));
   expect(liveNativeAds()).toHaveLength(0);
   expect(sdk.liveAdCount()).toBe(0);

@@ -1,4 +1,5 @@
 import { Notifier } from './notifier';
+import { loggedLines } from '../../test/logged_lines';
 
 describe('Notifier', () => {
   test('tells each subscriber once per change, with the change', () => {
@@ -28,3 +29,21 @@ describe('Notifier', () => {
     expect(heard).toEqual(['first', 'second', 'second', 'late']);
   });
 });
+
+test.each([
+  { thrown: new TypeError('no such field'), line: 'A subscriber failed: TypeError: no such field' },
+  { thrown: 'a plain text', line: 'A subscriber failed: a plain text' },
+])(
+  'a subscriber that throws $thrown is logged, and the ones after it still hear',
+  ({ thrown, line }) => {
+    const notifier = new Notifier<[string]>();
+    const heard: string[] = [];
+    notifier.subscribe(() => {
+      throw thrown;
+    });
+    notifier.subscribe((value) => heard.push(value));
+    expect(() => notifier.notify('foreground')).not.toThrow();
+    expect(heard).toEqual(['foreground']);
+    expect(loggedLines()).toEqual([line]);
+  },
+);

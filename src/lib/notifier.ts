@@ -11,11 +11,29 @@ export class Notifier<Args extends unknown[] = []> {
   };
 
   // A subscriber that unsubscribes, or subscribes another, during a round changes only the next.
+  // One that throws is logged and the others still hear the change: a throw would otherwise end
+  // the round and go on into whatever native event brought the change.
   notify(...args: Args): void {
-    [...this._subscribers].forEach((subscriber) => subscriber(...args));
+    [...this._subscribers].forEach((subscriber) => {
+      try {
+        subscriber(...args);
+      } catch (error) {
+        logSubscriberThrow(error);
+      }
+    });
   }
 
   get count(): number {
     return this._subscribers.size;
+  }
+}
+
+// The platform's log is a layer above; console.log is where it writes too.
+function logSubscriberThrow(error: unknown): void {
+  try {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.log(`A subscriber failed: ${text}`);
+  } catch {
+    // nowhere left to report to
   }
 }

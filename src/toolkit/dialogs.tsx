@@ -1,8 +1,20 @@
-import { useSyncExternalStore, type ComponentProps } from 'react';
-import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Notifier } from '../lib/notifier';
+import { onEscapeKey } from '../platform/escape_key';
+import { setInert } from '../platform/inert';
 import { describeError, log } from '../platform/log';
+import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
+import { colors, minTouchTarget } from './theme';
 
 type DialogAction<T> = {
   label: string;
@@ -15,7 +27,9 @@ type DialogAction<T> = {
 
 type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
 
-type Open = { request: DialogRequest<unknown>; settle: (answer: unknown) => void };
+type Open = { id: number; request: DialogRequest<unknown>; settle: (answer: unknown) => void };
+
+let opened = 0;
 
 let current: Open | undefined;
 const changes = new Notifier();
@@ -31,6 +45,7 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   current?.settle(undefined);
   return new Promise<T | undefined>((resolve) => {
     const open: Open = {
+      id: ++opened,
       request: request as DialogRequest<unknown>,
       settle: (answer) => {
         if (current === open) setCurrent(undefined);
@@ -41,38 +56,87 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   });
 }
 
-// Drawn once at the root, above every page.
-export function DialogHost() {
-  const open = useSyncExternalStore(
+function useOpenDialog(): Open | undefined {
+  return useSyncExternalStore(
     changes.subscribe,
     () => current,
     () => current,
   );
+}
+
+// Paper's dialog fades in over this many milliseconds, times the theme's animation scale.
+// TalkBack passes over a view that is still transparent, so the title is focused after it.
+export const dialogFadeInMs = 220;
+
+// Everything the app draws beneath its dialogs: hidden from TalkBack (and, in the browser,
+// from the keyboard) while a dialog is open, so a swipe cannot leave the dialog. Paper's own
+// accessibilityViewIsModal holds on iOS only.
+export function BehindDialogs({ children }: { children: ReactNode }) {
+  const shown = useOpenDialog() !== undefined;
+  const behind = useRef<View>(null);
+  useEffect(() => setInert(behind.current, shown), [shown]);
+  return (
+    <View ref={behind} style={styles.fill} aria-hidden={shown}>
+      {children}
+    </View>
+  );
+}
+
+// Drawn once at the root, above every page.
+export function DialogHost() {
+  const open = useOpenDialog();
   if (!open) return null;
+  // Keyed, so a dialog that replaces another is a new one, focused in its turn.
+  return <OpenDialog key={open.id} open={open} />;
+}
+
+function OpenDialog({ open }: { open: Open }) {
   const { request, settle } = open;
+  const titleId = useId();
+  const title = useRef<Text>(null);
+  const { animation, fonts } = useTheme<MD2Theme>();
+  // The back action closes the dialog through Paper; the browser's Escape key does the same.
+  useEffect(() => onEscapeKey(() => settle(undefined)), [settle]);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => moveScreenReaderFocus(title.current),
+      dialogFadeInMs * animation.scale,
+    );
+    return () => clearTimeout(timer);
+  }, [animation.scale]);
   return (
     <Portal>
       <Dialog visible onDismiss={() => settle(undefined)} dismissable>
-        <Dialog.Title accessibilityRole="header">{request.title}</Dialog.Title>
-        <Dialog.Content>
-          <Paragraph>{request.text}</Paragraph>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {request.actions.map((action) => (
-            <DialogButton
-              key={action.label}
-              label={action.label}
-              onPress={() => {
-                try {
-                  action.onPress?.();
-                } catch (error) {
-                  log(`Dialog action ${action.label} failed: ${describeError(error)}`);
-                }
-                if (!action.keepOpen) settle(action.answer);
-              }}
-            />
-          ))}
-        </Dialog.Actions>
+        <View role="dialog" aria-modal aria-labelledby={titleId}>
+          {/* Dialog.Title's look, on a text of the app's own: Paper's hands out no view to focus. */}
+          <Text
+            ref={title}
+            id={titleId}
+            accessibilityRole="header"
+            style={[fonts.medium, styles.title]}
+          >
+            {request.title}
+          </Text>
+          <Dialog.Content>
+            <Paragraph>{request.text}</Paragraph>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {request.actions.map((action) => (
+              <DialogButton
+                key={action.label}
+                label={action.label}
+                onPress={() => {
+                  try {
+                    action.onPress?.();
+                  } catch (error) {
+                    log(`Dialog action ${action.label} failed: ${describeError(error)}`);
+                  }
+                  if (!action.keepOpen) settle(action.answer);
+                }}
+              />
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -94,6 +158,7 @@ function DialogButton({ label, onPress, compact, style }: DialogButtonProps) {
       accessibilityRole="button"
       compact={compact}
       style={style}
+      contentStyle={styles.touchTarget}
       uppercase={false}
       onPress={onPress}
     >
@@ -101,3 +166,17 @@ function DialogButton({ label, onPress, compact, style }: DialogButtonProps) {
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: {
+    fontSize: 20,
+    lineHeight: 30,
+    letterSpacing: 0.15,
+    marginTop: 24,
+    marginBottom: 20,
+    marginHorizontal: 24,
+    color: colors.dialogTitle,
+  },
+  touchTarget: { minHeight: minTouchTarget },
+});

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple, Tooltip } from 'react-native-paper';
 
 import { Icon, type IconName } from './icons';
-import { colors, spacing } from './theme';
+import { colors, minTouchTarget, spacing } from './theme';
 
 type Props = {
   icon: IconName;
@@ -16,7 +16,7 @@ type Props = {
 };
 
 // One tappable line that opens a link: icon, a gap of 8, the title; a ripple on touch.
-// It carries 8 of the gaps around it as padding, for a taller touch target.
+// It carries 8 of the gaps around it as padding, and is never less than a touch target high.
 export function LinkLine({ icon, title, hint, onPress, titleStyle, role = 'link' }: Props) {
   return (
     <Tooltip title={hint}>
@@ -38,7 +38,7 @@ export function LinkLine({ icon, title, hint, onPress, titleStyle, role = 'link'
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: spacing.xs },
+  line: { paddingVertical: spacing.xs, minHeight: minTouchTarget, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: spacing.xs },
   title: { fontSize: 16 },

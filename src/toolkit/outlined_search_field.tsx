@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTextSizing } from '../platform/font_scale';
 import { Icon, type IconName } from './icons';
+import { searchFieldGeometry, iconSize, type SearchFieldGeometry } from './search_field_geometry';
 import { colors, spacing, theme } from './theme';
 
 type Props = {
@@ -20,7 +22,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const height = 56;
 const iconStart = spacing.sm;
 const textStart = 52;
 // the label's own side padding, which cuts the outline behind it
@@ -30,10 +31,21 @@ const idleColour = theme.colors.placeholder;
 // A single-line outlined field with a floating label and a leading icon, drawn from React
 // Native's own text field so a keystroke costs no more than that field: only the text changes
 // while typing; the label and the outline redraw when focus comes or goes, or the field empties.
+// Its texts are drawn at the sizes its geometry reckons for the font scale, and scale no further.
 export function OutlinedSearchField({ label, icon, value, onChangeText, style }: Props) {
   const [focused, setFocused] = useState(false);
+  const { scale, nonLinear } = useTextSizing();
+  // Made once per font scale: a keystroke redraws the field with styles it already has.
+  const { geometry, sized } = useMemo(() => {
+    const made = searchFieldGeometry({ scale, nonLinear });
+    const sizes = StyleSheet.create({
+      box: { height: made.height },
+      input: { fontSize: made.typed.fontSize },
+    });
+    return { geometry: made, sized: sizes };
+  }, [scale, nonLinear]);
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, sized.box, style]}>
       <Outline focused={focused} />
       <TextInput
         accessibilityLabel={label}
@@ -44,9 +56,16 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
         underlineColorAndroid="transparent"
         selectionColor={theme.colors.primary}
         cursorColor={theme.colors.primary}
-        style={styles.input}
+        allowFontScaling={false}
+        style={[styles.input, sized.input]}
       />
-      <FieldDecor label={label} icon={icon} focused={focused} floated={focused || value !== ''} />
+      <FieldDecor
+        label={label}
+        icon={icon}
+        focused={focused}
+        floated={focused || value !== ''}
+        geometry={geometry}
+      />
     </View>
   );
 }
@@ -61,11 +80,23 @@ const Outline = memo(function Outline({ focused }: { focused: boolean }) {
   );
 });
 
-type DecorProps = { label: string; icon: IconName; focused: boolean; floated: boolean };
+type DecorProps = {
+  label: string;
+  icon: IconName;
+  focused: boolean;
+  floated: boolean;
+  geometry: SearchFieldGeometry;
+};
 
 // Drawn over the field, deaf to touches (a tap on them reaches the field) and hidden from
 // screen readers, which read the field's own label.
-const FieldDecor = memo(function FieldDecor({ label, icon, focused, floated }: DecorProps) {
+const FieldDecor = memo(function FieldDecor({
+  label,
+  icon,
+  focused,
+  floated,
+  geometry,
+}: DecorProps) {
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
     Animated.timing(float, {
@@ -75,10 +106,15 @@ const FieldDecor = memo(function FieldDecor({ label, icon, focused, floated }: D
       useNativeDriver: false,
     }).start();
   }, [float, floated]);
+  const { resting, raised, lineHeight } = geometry.label;
   const labelStyle = {
-    top: float.interpolate({ inputRange: [0, 1], outputRange: [height / 2 - 10, -10] }),
+    top: float.interpolate({ inputRange: [0, 1], outputRange: [resting.top, raised.top] }),
     left: float.interpolate({ inputRange: [0, 1], outputRange: [textStart - labelPad, 12] }),
-    fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    fontSize: float.interpolate({
+      inputRange: [0, 1],
+      outputRange: [resting.fontSize, raised.fontSize],
+    }),
+    lineHeight,
     color: focused ? theme.colors.primary : idleColour,
   };
   return (
@@ -89,10 +125,10 @@ const FieldDecor = memo(function FieldDecor({ label, icon, focused, floated }: D
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <View style={styles.icon}>
-        <Icon name={icon} size={24} color={theme.colors.text} />
+      <View style={[styles.icon, { top: geometry.iconTop }]}>
+        <Icon name={icon} size={iconSize} color={theme.colors.text} />
       </View>
-      <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
+      <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} allowFontScaling={false}>
         {label}
       </Animated.Text>
     </View>
@@ -100,7 +136,7 @@ const FieldDecor = memo(function FieldDecor({ label, icon, focused, floated }: D
 });
 
 const styles = StyleSheet.create({
-  box: { height, backgroundColor: colors.white },
+  box: { backgroundColor: colors.white },
   outlineIdle: { borderRadius: 4, borderWidth: 1, borderColor: idleColour },
   outlineFocused: { borderRadius: 4, borderWidth: 2, borderColor: theme.colors.primary },
   input: {
@@ -108,15 +144,9 @@ const styles = StyleSheet.create({
     paddingLeft: textStart,
     paddingRight: spacing.sm,
     paddingVertical: 0,
-    fontSize: 16,
     color: theme.colors.text,
     outlineWidth: 0,
   },
-  icon: { position: 'absolute', left: iconStart, top: 0, bottom: 0, justifyContent: 'center' },
-  label: {
-    position: 'absolute',
-    paddingHorizontal: labelPad,
-    backgroundColor: colors.white,
-    lineHeight: 20,
-  },
+  icon: { position: 'absolute', left: iconStart },
+  label: { position: 'absolute', paddingHorizontal: labelPad, backgroundColor: colors.white },
 });

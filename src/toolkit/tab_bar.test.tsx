@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { selectionClick } from '../platform/haptics';
-import { pillSpacing, TabBar, type TabButton } from './tab_bar';
+import {
+  pillsFit,
+  pillSpacing,
+  TabBar,
+  tabBarSideSpace,
+  tabLabelSize,
+  type TabButton,
+} from './tab_bar';
 
 import { loggedLines } from '../../test/logged_lines';
 
@@ -128,12 +135,44 @@ describe('pill spacing', () => {
   test.each([320, 340, 360, 390, 412])(
     'at %i wide the five pills and a whole label fit on the bar',
     (width) => {
-      const bar = width - 30;
-      for (const label of [28, 60, 75, 80]) {
-        const { selected, unselected } = pillSpacing(bar, 5, label);
-        const used = 4 * (24 + 2 * unselected) + 24 + 8 + label + 2 * selected;
-        expect(used).toBeLessThanOrEqual(bar);
-      }
+      const bar = width - 2 * tabBarSideSpace;
+      for (const label of [28, 60, 75, 80]) expect(pillsFit(bar, 5, label)).toBe(true);
     },
   );
+});
+
+// The labels' widths at 14, as above; the font scale on Android's curve.
+describe('the selected label at a font scale', () => {
+  const labels = { 'More Apps': 72, Community: 75, Exit: 28 };
+  const cases = [320, 360].flatMap((width) =>
+    [1, 1.3, 2].flatMap((scale) =>
+      Object.entries(labels).map(([label, unscaled]) => ({ width, scale, label, unscaled })),
+    ),
+  );
+
+  test.each(cases)(
+    '$label at $scale on $width dp stands whole on the bar',
+    ({ width, scale, unscaled }) => {
+      const bar = width - 2 * tabBarSideSpace;
+      const size = tabLabelSize(bar, 5, unscaled, { scale, nonLinear: true });
+      // a pixel to spare, against rounding in the label's measure
+      expect(pillsFit(bar, 5, Math.ceil((unscaled * size) / 14) + 1)).toBe(true);
+      expect(size).toBeGreaterThanOrEqual(14);
+    },
+  );
+
+  test.each([
+    ['grows as the curve draws it where the bar has room', 360, 1.3, 'Community', 18.8],
+    ['a short label grows all the way at 200 %', 360, 2, 'Exit', 26],
+    ['stops where the pills are at their least', 320, 2, 'Community', (14 * 80) / 75],
+    ['never shrinks under 14, however long', 320, 2, 'A label far too long', 14],
+  ])('%s', (_, width, scale, label, size) => {
+    const unscaled = labels[label as keyof typeof labels] ?? 200;
+    const bar = width - 2 * tabBarSideSpace;
+    expect(tabLabelSize(bar, 5, unscaled, { scale, nonLinear: true })).toBeCloseTo(size, 5);
+  });
+
+  test('at a scale under 1 the label shrinks as the phone draws it', () => {
+    expect(tabLabelSize(330, 5, 75, { scale: 0.85, nonLinear: true })).toBeCloseTo(11.9, 5);
+  });
 });

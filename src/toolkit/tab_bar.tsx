@@ -6,9 +6,12 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { drawnSize, type TextSizing } from '../lib/font_curve';
+import { useTextSizing } from '../platform/font_scale';
 import { selectionClick } from '../platform/haptics';
 import { describeError, log } from '../platform/log';
 import { Icon, type IconName } from './icons';
@@ -47,15 +50,21 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
   };
 
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
+  // The selected label's width at its unscaled size.
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const selectedLabel = tabs[selectedIndex]?.label ?? '';
-  const sides =
-    barWidth === undefined || labelWidth === undefined
-      ? fullSpacing
-      : pillSpacing(barWidth, tabs.length, labelWidth);
+  const sizing = useTextSizing();
+  const measured = barWidth !== undefined && labelWidth !== undefined;
+  const labelSize = measured
+    ? tabLabelSize(barWidth, tabs.length, labelWidth, sizing)
+    : drawnSize(labelSp, sizing);
+  const sides = measured
+    ? pillSpacing(barWidth, tabs.length, (labelWidth * labelSize) / labelSp)
+    : fullSpacing;
+  const short = useWindowDimensions().height < shortWindowHeight;
 
   return (
-    <View style={styles.box} accessibilityRole="tablist">
+    <View style={[styles.box, short && styles.shortBox]} accessibilityRole="tablist">
       <View style={styles.bar} onLayout={(event) => setBarWidth(widthOf(event))}>
         {tabs.map((tab, index) => (
           <TabPill
@@ -64,12 +73,15 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
             selected={index === selectedIndex}
             durationMs={durationMs}
             sideSpacing={index === selectedIndex ? sides.selected : sides.unselected}
+            labelSize={labelSize}
+            short={short}
             onPress={() => press(index)}
           />
         ))}
-        {/* The selected label at its natural width, unseen, to share out the bar's room. */}
+        {/* The selected label at its unscaled width, unseen, to share out the bar's room. */}
         <Text
           key={selectedLabel}
+          allowFontScaling={false}
           style={[styles.label, styles.measure]}
           onLayout={(event) => setLabelWidth(widthOf(event))}
           accessible={false}
@@ -85,10 +97,37 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
 
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
+// The black space left and right of the pills.
+export const tabBarSideSpace = 15;
 const iconSize = 24;
 const labelGap = spacing.xs;
 const fullSpacing = { selected: spacing.md, unselected: spacing.md };
 const leastSpacing = spacing.xs;
+// A window this short is a phone on its side or a split screen (Android 16 lays the app out so
+// on large screens, whatever its orientation asks): the bar gives up most of its height to the
+// page above it.
+const shortWindowHeight = 480;
+
+// Android's own size for a text that names none.
+const labelSp = 14;
+
+// The selected label's drawn size: as the font scale draws it where the bar has the room, else
+// as large as the room allows with every pill at its least spacing, but never under its
+// unscaled size (the pill keeps one line; past that the label is cut). A width in the text's
+// measure grows with its size.
+export function tabLabelSize(
+  barWidth: number,
+  tabCount: number,
+  unscaledWidth: number,
+  sizing: TextSizing,
+): number {
+  const natural = drawnSize(labelSp, sizing);
+  const others = tabCount - 1;
+  // a pixel to spare, as pillSpacing keeps
+  const room = barWidth - others * (iconSize + 2 * leastSpacing) - iconSize - labelGap;
+  const fitting = (labelSp * (room - 2 * leastSpacing - 2)) / Math.max(unscaledWidth, 1);
+  return Math.min(natural, Math.max(fitting, Math.min(natural, labelSp)));
+}
 
 // The pills' side spacing for a bar this wide: 16 all round where five pills and the selected
 // label fit, else the unselected pills give way first, down to 8, then the selected one. Only
@@ -117,6 +156,14 @@ export function pillSpacing(
   return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
 }
 
+// Whether the pills and the selected label fit the bar whole at the spacing pillSpacing gives;
+// past that the label is cut.
+export function pillsFit(barWidth: number, tabCount: number, labelWidth: number): boolean {
+  const { selected, unselected } = pillSpacing(barWidth, tabCount, labelWidth);
+  const others = (tabCount - 1) * (iconSize + 2 * unselected);
+  return others + iconSize + labelGap + labelWidth + 2 * selected <= barWidth;
+}
+
 function clamp(value: number, least: number, most: number): number {
   return Math.min(most, Math.max(least, value));
 }
@@ -126,10 +173,12 @@ type PillProps = {
   selected: boolean;
   durationMs: number;
   sideSpacing: number;
+  labelSize: number;
+  short: boolean;
   onPress: () => void;
 };
 
-function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps) {
+function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onPress }: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -151,13 +200,24 @@ function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps)
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={selected ? styles.pressableSelected : undefined}
     >
-      <Animated.View style={[styles.pill, { paddingHorizontal: sideSpacing, backgroundColor }]}>
+      <Animated.View
+        style={[
+          styles.pill,
+          short && styles.shortPill,
+          { paddingHorizontal: sideSpacing, backgroundColor },
+        ]}
+      >
         <Icon name={tab.icon} size={24} color="#FFFFFF" />
         {selected ? (
-          <Animated.Text numberOfLines={1} style={[styles.label, { opacity: progress }]}>
+          <Animated.Text
+            numberOfLines={1}
+            // drawn at the size the bar has room for, not scaled again
+            allowFontScaling={false}
+            style={[styles.label, { fontSize: labelSize, opacity: progress }]}
+          >
             {tab.label}
           </Animated.Text>
         ) : null}
@@ -167,13 +227,18 @@ function TabPill({ tab, selected, durationMs, sideSpacing, onPress }: PillProps)
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.black, paddingHorizontal: 15, paddingVertical: spacing.lg },
+  box: {
+    backgroundColor: colors.black,
+    paddingHorizontal: tabBarSideSpace,
+    paddingVertical: spacing.lg,
+  },
   bar: {
     backgroundColor: colors.black,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  shortBox: { paddingVertical: spacing.xs / 2 },
   pressableSelected: { flexShrink: 1 },
   pill: {
     flexDirection: 'row',
@@ -181,8 +246,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: 100,
   },
+  shortPill: { paddingVertical: spacing.xs },
   label: { color: colors.white, fontWeight: '600', marginLeft: labelGap, flexShrink: 1 },
   measure: {
+    fontSize: labelSp,
     position: 'absolute',
     left: 0,
     top: 0,

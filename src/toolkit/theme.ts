@@ -13,6 +13,8 @@ export const colors = {
   transparent: 'transparent',
   // Laid over a pressed row.
   pressedShade: 'rgba(0,0,0,0.12)',
+  // A dialog's title: Material's black at 87 %.
+  dialogTitle: 'rgba(0,0,0,0.87)',
   // The native ad template's background.
   nativeAdBackground: '#FFFBED',
 } as const;
@@ -26,6 +28,19 @@ export const spacing = {
 } as const;
 
 export type SpacingName = keyof typeof spacing;
+
+// The least side of anything a finger presses, as Android's accessibility guidance asks.
+export const minTouchTarget = 48;
+
+// Material's buttons, drawn 36 high.
+export const materialButtonHeight = 36;
+
+// The touch area above and below a control of this height that makes it a full touch target,
+// where its look is fixed.
+export function slopToTouchTarget(height: number) {
+  const side = Math.max(0, (minTouchTarget - height) / 2);
+  return { top: side, bottom: side };
+}
 
 export const theme: MD2Theme = {
   ...MD2LightTheme,

@@ -1,9 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from './theme';
+import { minTouchTarget, theme } from './theme';
 import { TopBar, type TopBarAction } from './top_bar';
+
+const share: TopBarAction = { icon: 'share', label: 'Share', onPress: () => {} };
+
+// The texts TalkBack was sent to, in order.
+function focusedTitles(): unknown[] {
+  return jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, event]) => {
+    expect(event).toBe('focus');
+    return (target as unknown as { props: { children: unknown } }).props.children;
+  });
+}
+
+beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
 
 function drawBar(props: Parameters<typeof TopBar>[0]) {
   return render(
@@ -58,8 +70,32 @@ describe('the top bar', () => {
     expect(style.textAlign).toBe(alignment);
   });
 
-  test('the bar is announced as a header', () => {
-    drawBar({ title: 'About' });
-    expect(screen.getByRole('header')).toBeTruthy();
+  test('the title alone is the heading, not the bar round it and its buttons', () => {
+    drawBar({ title: 'Question', onBack: () => {}, actions: [share] });
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Question',
+    ]);
   });
+
+  test("outside a stack the title takes the screen reader's focus as soon as it is drawn", () => {
+    drawBar({ title: 'Quorvane', plain: true });
+    expect(focusedTitles()).toEqual(['Quorvane']);
+  });
+
+  test.each([
+    ['Back', { onBack: () => {} }],
+    ['Share', { actions: [share] }],
+  ])(
+    '%s is a full touch target, not the 36 across Paper clips its touch area to',
+    (label, props) => {
+      drawBar({ title: 'Question', ...props });
+      // Paper's sized container hides its overflow, and on Android a touch outside such a view
+      // never reaches the button in it, whatever its hitSlop; the button fills it.
+      let clip = screen.getByRole('button', { name: label }).parent;
+      while (clip && StyleSheet.flatten(clip.props.style)?.width === undefined) clip = clip.parent;
+      const style = StyleSheet.flatten(clip?.props.style);
+      expect(style.width).toBeGreaterThanOrEqual(minTouchTarget);
+      expect(style.height).toBeGreaterThanOrEqual(minTouchTarget);
+    },
+  );
 });

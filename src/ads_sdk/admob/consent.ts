@@ -96,6 +96,7 @@ export class AdMobConsent implements ConsentGathering {
   private readonly _updateBoundMs: number;
   private readonly _returns: AppStateSource;
   private readonly _debug: ConsentDebugSettings;
+  private readonly _adOnScreen: () => boolean;
 
   constructor(
     private readonly _library: ConsentLibrary,
@@ -103,11 +104,19 @@ export class AdMobConsent implements ConsentGathering {
       updateBoundMs = consentUpdateBoundMs,
       returns = processReturns,
       debug,
-    }: { updateBoundMs?: number; returns?: AppStateSource; debug?: ConsentDebugSettings } = {},
+      adOnScreen = () => false,
+    }: {
+      updateBoundMs?: number;
+      returns?: AppStateSource;
+      debug?: ConsentDebugSettings;
+      // whether one of the app's full-screen ads stands on the screen
+      adOnScreen?: () => boolean;
+    } = {},
   ) {
     this._updateBoundMs = updateBoundMs;
     this._returns = returns;
     this._debug = debug ?? consentDebugOfThisBuild();
+    this._adOnScreen = adOnScreen;
   }
 
   // Runs once; later calls do nothing.
@@ -219,6 +228,13 @@ export class AdMobConsent implements ConsentGathering {
 
   private _showForm(): void {
     if (this._form !== undefined || !this._formMayShow) return;
+    // The form counts as full-screen content: never two at once. An update at a return answers
+    // while the app-open ad that return showed may stand; the form comes on the next try.
+    if (this._adOnScreen()) {
+      log('Consent form held back: a full-screen ad is on screen.');
+      this._planRetry();
+      return;
+    }
     this._formMayShow = false;
     const form: ConsentForm = {
       answered: false,

@@ -1,3 +1,4 @@
+import { lostCloseWaitMs, openWaitMs } from './full_screen_on_screen';
 import { AdMobAdsSdk } from './sdk';
 import {
   freshSdk,
@@ -11,12 +12,18 @@ import {
 import type { AppState, FullScreenContentCallback } from '../types';
 
 import { loggedLines } from '../../../test/logged_lines';
-import { letPendingAnswersArrive } from '../../../test/settling';
+import { androidTimersInEachTest } from '../../../test/android_timers';
+import { reactActivity } from '../../../test/react_native_app_state';
+import { awaitPromiseTurn } from '../../../test/settling';
 
 const { AdEventType, libraryError } = library;
 type LibraryAd = ReturnType<typeof lastFullScreenAd>;
 
 let sdk: AdMobAdsSdk;
+
+// The SDK's own waits on full-screen ads are timers, which on a phone stop while the app's
+// activity is paused; none may outlive its test.
+androidTimersInEachTest();
 
 beforeEach(() => {
   sdk = freshSdk();
@@ -98,7 +105,7 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
       refuse(libraryAd);
       ad.show();
       expect(libraryAd.showCalls).toBe(1);
-      await letPendingAnswersArrive();
+      await awaitPromiseTurn();
       expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
       expect(String(events.onAdFailedToShowFullScreenContent.mock.calls[0][1])).toBe(
         `AdError(code: -1, domain: react-native-google-mobile-ads, message: ${message}, responseInfo: null)`,
@@ -110,7 +117,7 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     const { ad, events } = loaded();
     ad.show();
     ad.show();
-    await letPendingAnswersArrive();
+    await awaitPromiseTurn();
     expect(events.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
   });
 
@@ -186,35 +193,45 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ load }) => {
     ad.show();
     ad.dispose();
     libraryAd.answerShow('null-activity');
-    await letPendingAnswersArrive();
+    await awaitPromiseTurn();
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
 });
 
-// What the adapter tells the app-open ad manager: whether a full-screen ad of the app stands on
-// the screen, from the library's OPENED until its CLOSED, its ERROR or the ad's release.
+// What the adapter tells the app's managers: whether full-screen content of the app stands on
+// the screen, from an ad's show() until its CLOSED, its ERROR, a refused show or a give-up.
 describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) => {
-  function shown() {
+  function asked({ held = false } = {}) {
     const { ad, libraryAd, events } = loadedThrough(load);
+    if (held) libraryAd.nativeShow = 'held';
     ad.show();
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
-    libraryAd.emit(AdEventType.OPENED);
     return { ad, libraryAd, events };
   }
 
-  test('counts from OPENED to CLOSED', () => {
-    const { libraryAd } = shown();
+  // Between show() and OPENED the native side is already putting the ad up.
+  test('counts from its show, before OPENED, until CLOSED', () => {
+    const { libraryAd } = asked();
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    libraryAd.emit(AdEventType.OPENED);
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     libraryAd.emit(AdEventType.CLOSED);
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   });
 
-  test('is off the screen once the native side reports it failed to show', () => {
-    const { libraryAd } = shown();
-    libraryAd.emit(
-      AdEventType.ERROR,
-      libraryError('internal-error', 'Ad failed to show.', { phase: 'show' }),
-    );
+  test.each([
+    {
+      end: 'the native side reports it failed to show',
+      endShow: (ad: LibraryAd) =>
+        ad.emit(AdEventType.ERROR, libraryError('internal-error', 'x', { phase: 'show' })),
+    },
+    {
+      end: 'the native side refuses the show',
+      endShow: (ad: LibraryAd) => ad.answerShow('not-ready'),
+    },
+  ])('is off the screen once $end', async ({ endShow }) => {
+    const { libraryAd } = asked({ held: true });
+    endShow(libraryAd);
+    await awaitPromiseTurn();
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   });
 
@@ -228,7 +245,8 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
         ad.emit(AdEventType.ERROR, libraryError('internal-error', 'Ad failed.', { phase: 'show' })),
     },
   ])('released on screen, it is counted until $end, then destroyed', ({ emitEnd }) => {
-    const { ad, libraryAd, events } = shown();
+    const { ad, libraryAd, events } = asked();
+    libraryAd.emit(AdEventType.OPENED);
     ad.dispose();
     expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([true, false]);
     emitEnd(libraryAd);
@@ -237,13 +255,12 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
     expect(events.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
 
-  test('released with its show under way, an OPENED that comes later still counts', async () => {
-    const { ad, libraryAd, events } = loadedThrough(load);
-    ad.show();
-    await letPendingAnswersArrive();
+  test('released with its show under way, it still counts, and an OPENED that comes later too', async () => {
+    const { ad, libraryAd, events } = asked();
+    await awaitPromiseTurn();
     ad.dispose();
-    libraryAd.emit(AdEventType.OPENED);
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    libraryAd.emit(AdEventType.OPENED);
     expect(events.onAdShowedFullScreenContent).not.toHaveBeenCalled();
     libraryAd.emit(AdEventType.CLOSED);
     expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
@@ -256,32 +273,68 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad on screen', ({ load }) =
     ad.dispose();
     expect(libraryAd.destroyed).toBe(false);
     libraryAd.answerShow('not-ready');
-    await letPendingAnswersArrive();
+    await awaitPromiseTurn();
     expect(libraryAd.destroyed).toBe(true);
   });
 
   test('stays on screen when the library refuses a second show of it', async () => {
-    const { ad } = shown();
+    const { ad, libraryAd } = asked();
+    libraryAd.emit(AdEventType.OPENED);
     ad.show();
-    await letPendingAnswersArrive();
+    await awaitPromiseTurn();
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  });
+
+  // A show the native side never answers must not hold every other full-screen ad back.
+  test('one that never opens is given up after its wait, logged, and destroyed if released', () => {
+    const { ad, libraryAd } = asked();
+    ad.dispose();
+    jest.advanceTimersByTime(openWaitMs - 1);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(loggedLines()).toEqual([
+      `${ad} did not open within ${openWaitMs} ms; it no longer counts as on screen.`,
+    ]);
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
+  });
+
+  // Its OPENED lost, the ad's activity over the app: no timer runs until the app is in front.
+  test('one whose activity covers the app is given up only once the app’s activity is back', () => {
+    const { ad } = asked();
+    reactActivity.pause();
+    jest.advanceTimersByTime(60_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    reactActivity.resume();
+    expect(loggedLines()).toEqual([
+      `${ad} did not open within ${openWaitMs} ms; it no longer counts as on screen.`,
+    ]);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  test('one that opened is not given up while its close is awaited', () => {
+    const { libraryAd } = asked();
+    libraryAd.emit(AdEventType.OPENED);
+    jest.advanceTimersByTime(10 * openWaitMs);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    expect(loggedLines()).toEqual([]);
   });
 });
 
 test('the interstitial on screen is on screen for the app-open ad too: one question for both', () => {
   const [interstitial, appOpen] = fullScreenKinds(() => sdk);
-  const { libraryAd: libraryInterstitial } = loadedThrough(interstitial.load);
+  const { ad, libraryAd } = loadedThrough(interstitial.load);
   loadedThrough(appOpen.load);
-  libraryInterstitial.emit(AdEventType.OPENED);
+  ad.show();
   expect(sdk.isFullScreenAdOnScreen()).toBe(true);
-  libraryInterstitial.emit(AdEventType.CLOSED);
+  libraryAd.emit(AdEventType.OPENED);
+  libraryAd.emit(AdEventType.CLOSED);
   expect(sdk.isFullScreenAdOnScreen()).toBe(false);
 });
 
 // The ad's activity covers the app's, so React Native's AppState goes active again only once the
-// ad has gone: then it is off the screen, even where the library's CLOSED was lost.
+// ad has gone: then an ad that OPENED is off the screen, even where the library's CLOSED was lost.
 describe('the app’s own activity', () => {
-  function shownWithActivity() {
+  function askedWithActivity() {
     let emit: (state: AppState) => void = () => {};
     const appActivity = { subscribe: (to: typeof emit) => ((emit = to), () => {}) };
     sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate, appActivity });
@@ -291,17 +344,23 @@ describe('the app’s own activity', () => {
     return { ad, libraryAd, emit: (state: AppState) => emit(state) };
   }
 
-  test('back on top after the ad covered it takes the ad off the screen', () => {
-    const { libraryAd, emit } = shownWithActivity();
-    emit('background');
-    libraryAd.emit(AdEventType.OPENED);
+  // fullscreenAdPresence.ts: the background comes at the ad's show, on either side of OPENED.
+  test.each([
+    { order: 'background, then OPENED', opened: ['background', 'OPENED'] },
+    { order: 'OPENED, then background', opened: ['OPENED', 'background'] },
+  ])('back on top after $order takes the ad off the screen', ({ opened }) => {
+    const { libraryAd, emit } = askedWithActivity();
+    for (const step of opened) {
+      if (step === 'OPENED') libraryAd.emit(AdEventType.OPENED);
+      else emit('background');
+    }
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     emit('foreground');
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
   });
 
   test('a released ad whose CLOSED is lost is destroyed once the app’s activity is back', () => {
-    const { ad, libraryAd, emit } = shownWithActivity();
+    const { ad, libraryAd, emit } = askedWithActivity();
     emit('background');
     libraryAd.emit(AdEventType.OPENED);
     ad.dispose();
@@ -311,9 +370,43 @@ describe('the app’s own activity', () => {
   });
 
   test('an active reported late from before the ad covered it says nothing of the ad', () => {
-    const { libraryAd, emit } = shownWithActivity();
+    const { libraryAd, emit } = askedWithActivity();
     emit('foreground');
     libraryAd.emit(AdEventType.OPENED);
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+  });
+
+  // The user left and came back before the ad's activity appeared: the show is still under way.
+  test('a return before the ad opened leaves it counted, and a released one alive for its OPENED', () => {
+    const { ad, libraryAd, emit } = askedWithActivity();
+    ad.dispose();
+    emit('background');
+    emit('foreground');
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([true, false]);
+    libraryAd.emit(AdEventType.OPENED);
+    emit('background');
+    emit('foreground');
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
+  });
+
+  test('where it cannot be followed, an opened ad whose CLOSED is lost is given up after a wait', () => {
+    reactActivity.unavailable = true;
+    sdk = new AdMobAdsSdk({ testUnits: false, start: startedGate });
+    const [interstitial] = fullScreenKinds(() => sdk);
+    const { ad, libraryAd } = loadedThrough(interstitial.load);
+    ad.show();
+    libraryAd.opens();
+    ad.dispose();
+    jest.advanceTimersByTime(lostCloseWaitMs - 1);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    // the user watches it for a minute, then closes it; its CLOSED is lost
+    jest.advanceTimersByTime(60_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    libraryAd.closes('closedLost');
+    expect(loggedLines()).toEqual([
+      "The app's activity could not be followed: Error: AppState is not available",
+      `${ad} reported no close within ${lostCloseWaitMs} ms; it no longer counts as on screen.`,
+    ]);
+    expect([sdk.isFullScreenAdOnScreen(), libraryAd.destroyed]).toEqual([false, true]);
   });
 });

@@ -6,64 +6,13 @@ import {
 
 import { guarded, settle } from './ad_events';
 import { adErrorOf } from './admob_errors';
-import type { AppStateSource } from '../app_state_from_platform';
+import type { FullScreenContentOnScreen } from './full_screen_on_screen';
 import type { AppOpenAd, FullScreenContentCallback, InterstitialAd } from '../types';
 
 // The app's interstitial and app-open ads over react-native-google-mobile-ads, once loaded.
 // No callback of the app's runs for a disposed ad, whatever the library still reports.
 
 export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
-
-// The adapter's full-screen ads that stand on the screen: from the library's OPENED until its
-// CLOSED or its ERROR, also for an ad the app has released meanwhile. The library keeps a
-// process-wide count of its own from the same events (internal/fullscreenAdPresence.ts), but
-// does not export it, and holds it raised for a second after each close, to absorb React
-// Native's AppState; this app follows Android's process lifecycle instead, where a return in
-// that second is a real one.
-//
-// The ad's activity covers the app's own, so React Native's AppState goes to background while it
-// stands and back to active once it has gone (fullscreenAdPresence.ts, "Why this exists"). The
-// app's activity coming back after it went to background since an ad's show was asked therefore
-// means that ad is off the screen, even where its CLOSED was lost. An active that comes without
-// such a background (a return's resume reported late) says nothing of the ad.
-export class FullScreenAdsOnScreen {
-  private readonly _ads = new Set<object>();
-  // Each ad whose show was asked, with what to do once it is known to be off the screen.
-  private readonly _asked = new Map<object, () => void>();
-  private readonly _covered = new Set<object>();
-
-  constructor(appActivity?: AppStateSource) {
-    appActivity?.subscribe((state) => {
-      if (state === 'background') {
-        this._asked.forEach((_, ad) => this._covered.add(ad));
-        return;
-      }
-      for (const ad of [...this._covered]) {
-        const offScreen = this._asked.get(ad);
-        this.gone(ad);
-        offScreen?.();
-      }
-    });
-  }
-
-  asked(ad: object, offScreen: () => void): void {
-    this._asked.set(ad, offScreen);
-  }
-
-  shown(ad: object): void {
-    this._ads.add(ad);
-  }
-
-  gone(ad: object): void {
-    this._ads.delete(ad);
-    this._asked.delete(ad);
-    this._covered.delete(ad);
-  }
-
-  any(): boolean {
-    return this._ads.size > 0;
-  }
-}
 
 export abstract class AdMobFullScreenAd<T> {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
@@ -77,7 +26,7 @@ export abstract class AdMobFullScreenAd<T> {
     private readonly _library: LibraryFullScreenAd,
     readonly adUnitId: string,
     private readonly _detach: () => void,
-    private readonly _onScreen: FullScreenAdsOnScreen,
+    private readonly _onScreen: FullScreenContentOnScreen,
   ) {}
 
   get disposed(): boolean {
@@ -95,7 +44,7 @@ export abstract class AdMobFullScreenAd<T> {
       // asked, before OPENED.
       shown = this._library.show();
       this._presenting = true;
-      this._onScreen.asked(this, () => this._offScreen());
+      if (first) this._onScreen.asked(this, () => this._offScreen());
     } catch (error) {
       shown = Promise.reject(error);
     }
@@ -103,7 +52,10 @@ export abstract class AdMobFullScreenAd<T> {
       shown,
       () => {},
       (error) => {
-        if (first) this._presenting = false;
+        if (first) {
+          this._presenting = false;
+          this._onScreen.ended(this);
+        }
         if (this._disposed) {
           if (!this._presenting) this._release();
         } else this._failedToShow(error);
@@ -126,10 +78,13 @@ export abstract class AdMobFullScreenAd<T> {
 
   /** @internal the library's events after loading */
   handle(type: AdEventType, payload: unknown): void {
-    if (type === AdEventType.OPENED) this._onScreen.shown(this);
+    if (type === AdEventType.OPENED) {
+      this._presenting = true;
+      this._onScreen.opened(this, () => this._offScreen());
+    }
     const ended = type === AdEventType.CLOSED || type === AdEventType.ERROR;
     if (ended) {
-      this._onScreen.gone(this);
+      this._onScreen.ended(this);
       this._presenting = false;
     }
     if (this._disposed) {
@@ -156,14 +111,15 @@ export abstract class AdMobFullScreenAd<T> {
     }
   }
 
-  // Off the screen by the app's activity's word, its CLOSED lost: a released ad goes now.
+  // Off the screen by the app's activity's word or past its wait, its CLOSED lost: a released
+  // ad goes now.
   private _offScreen(): void {
     this._presenting = false;
     if (this._disposed) this._release();
   }
 
   private _release(): void {
-    this._onScreen.gone(this);
+    this._onScreen.ended(this);
     this._detach();
     this._library.destroy();
   }

@@ -1,10 +1,12 @@
-import type { AdMobAdsSdk } from './sdk';
+import { AdMobAdsSdk } from './sdk';
 import {
   freshSdk,
   fullScreenKinds,
+  heldGate,
   lastFullScreenAd,
   library,
   loadCallback,
+  request,
   unit,
 } from '../../../test/admob_test_fixtures';
 
@@ -88,5 +90,41 @@ describe.each(fullScreenKinds(() => sdk))('the $kind ad', ({ kind, typeName, for
     lastFullScreenAd().emit(AdEventType.PAID, { value: 1, currency: 'USD' });
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
     expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+  });
+});
+
+// The library's createForAdRequest throws at once on a unit that is not a string
+// (AppOpenAd.ts:30-32, InterstitialAd.ts:91-93); a settings file gone wrong could hand one in.
+describe.each([
+  { kind: 'interstitial', typeName: 'InterstitialAd' },
+  { kind: 'appOpen', typeName: 'AppOpenAd' },
+] as const)('a $kind unit the library refuses', ({ kind, typeName }) => {
+  const refused = `${typeName}.createForAdRequest(*) 'adUnitId' expected an string value.`;
+  const badUnit = undefined as unknown as string;
+  const loadWith = (made: AdMobAdsSdk, callback: ReturnType<typeof loadCallback>) =>
+    kind === 'interstitial'
+      ? made.loadInterstitialAd({ adUnitId: badUnit, request, adLoadCallback: callback })
+      : made.loadAppOpenAd({
+          adUnitId: badUnit,
+          request,
+          orientation: 'portrait',
+          adLoadCallback: callback,
+        });
+
+  test('throws to the caller when sent at once, as the library’s call does', () => {
+    const callback = loadCallback();
+    expect(() => loadWith(sdk, callback)).toThrow(refused);
+    expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  test('is a failed load when it waited for the start, and nothing throws', () => {
+    const { gate, allow } = heldGate();
+    const callback = loadCallback();
+    loadWith(new AdMobAdsSdk({ testUnits: false, start: gate }), callback);
+    expect(allow).not.toThrow();
+    expect(String(callback.onAdFailedToLoad.mock.calls[0]?.[0])).toBe(
+      `LoadAdError(code: -1, domain: react-native-google-mobile-ads, message: ${refused}, responseInfo: null)`,
+    );
+    expect(library.fullScreenAds).toEqual([]);
   });
 });

@@ -15,21 +15,21 @@ import { loadAdErrorOf } from './admob_errors';
 import {
   AdMobAppOpenAd,
   AdMobInterstitialAd,
-  FullScreenAdsOnScreen,
   type AdMobFullScreenAd,
   type LibraryFullScreenAd,
 } from './full_screen';
+import { FullScreenContentOnScreen } from './full_screen_on_screen';
 import { loadFullScreenAd } from './full_screen_load';
 import { AdMobNativeAd } from './native';
 import { AdMobStart, type AdMobStartGate } from './start';
 import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './units';
 import { AdMobAdView } from './views';
-import type { AdsSdk, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
+import type { AdsSdk, DropWaitingLoad, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
 
 // The start the platform's SDK goes through: consent through the library's AdsConsent, then
-// mobileAds().initialize().
-function libraryStart(): AdMobStart {
-  return new AdMobStart(new AdMobConsent(AdsConsent), mobileAds);
+// mobileAds().initialize(). The consent form waits while one of the SDK's full-screen ads is up.
+function libraryStart(adOnScreen: () => boolean): AdMobStart {
+  return new AdMobStart(new AdMobConsent(AdsConsent, { adOnScreen }), mobileAds);
 }
 
 // The ads SDK over react-native-google-mobile-ads, for Android. The app's requests are the
@@ -52,14 +52,16 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly privacyOptions: PrivacyOptions;
   private readonly _testUnits: boolean;
   private readonly _start: AdMobStartGate;
-  private readonly _onScreen: FullScreenAdsOnScreen;
+  // Full-screen ads and the consent forms, counted in one place.
+  private readonly _onScreen: FullScreenContentOnScreen;
 
   constructor({
     testUnits = buildUsesTestUnits(),
-    start = libraryStart(),
+    start: given,
     appActivity = reactNativeAppActivity,
   }: { testUnits?: boolean; start?: AdMobStartGate; appActivity?: AppStateSource } = {}) {
-    this._onScreen = new FullScreenAdsOnScreen(appActivity);
+    const start = given ?? libraryStart(() => this._onScreen.adOnScreen());
+    this._onScreen = new FullScreenContentOnScreen(appActivity, () => start.formOnScreen());
     this._testUnits = testUnits;
     this._start = start;
     this.privacyOptions = start.privacyOptions;
@@ -72,7 +74,7 @@ export class AdMobAdsSdk implements AdsSdk {
 
   // UMP's consent and privacy options forms stand over the app as a full-screen ad does.
   isFullScreenAdOnScreen(): boolean {
-    return this._onScreen.any() || this._start.formOnScreen();
+    return this._onScreen.any();
   }
 
   createBannerAd({
@@ -99,8 +101,8 @@ export class AdMobAdsSdk implements AdsSdk {
   loadInterstitialAd({
     adUnitId: requested,
     adLoadCallback,
-  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): void {
-    this._loadFullScreen(
+  }: Parameters<AdsSdk['loadInterstitialAd']>[0]): DropWaitingLoad {
+    return this._loadFullScreen(
       this._unit('interstitial', requested),
       LibraryInterstitialAd,
       AdMobInterstitialAd,
@@ -111,8 +113,8 @@ export class AdMobAdsSdk implements AdsSdk {
   loadAppOpenAd({
     adUnitId: requested,
     adLoadCallback,
-  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): void {
-    this._loadFullScreen(
+  }: Parameters<AdsSdk['loadAppOpenAd']>[0]): DropWaitingLoad {
+    return this._loadFullScreen(
       this._unit('appOpen', requested),
       LibraryAppOpenAd,
       AdMobAppOpenAd,
@@ -127,8 +129,8 @@ export class AdMobAdsSdk implements AdsSdk {
       ...args: ConstructorParameters<typeof AdMobInterstitialAd>
     ) => AdMobFullScreenAd<T> & T,
     adLoadCallback: FullScreenAdLoadCallback<T>,
-  ): void {
-    this._whenAllowed(adLoadCallback, () => {
+  ): DropWaitingLoad {
+    return this._whenAllowed(adLoadCallback, () => {
       const library = Library.createForAdRequest(adUnitId);
       loadFullScreenAd(
         library,
@@ -140,9 +142,12 @@ export class AdMobAdsSdk implements AdsSdk {
 
   // A full-screen request sent at once throws to the caller, as the library's call does; one
   // that waited for the start reports its throw as a failed load.
-  private _whenAllowed<T>(callback: FullScreenAdLoadCallback<T>, request: () => void): void {
+  private _whenAllowed<T>(
+    callback: FullScreenAdLoadCallback<T>,
+    request: () => void,
+  ): DropWaitingLoad {
     let waited = false;
-    this._start.whenAllowed(() => {
+    const drop = this._start.whenAllowed(() => {
       if (!waited) return request();
       try {
         request();
@@ -151,5 +156,6 @@ export class AdMobAdsSdk implements AdsSdk {
       }
     });
     waited = true;
+    return drop;
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '../../../test/admob_test_fixtures';
 import type { BannerAd, NativeAd } from '../types';
 
+import { setApiLevel, setDisplay, testedApiLevel } from '../../../test/android_display';
 import { letPendingAnswersArrive } from '../../../test/settling';
 
 let sdk: AdMobAdsSdk;
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 describe('the native ad’s view', () => {
-  async function drawn(fields: Partial<LibraryMock.NativeAdFields> = {}) {
+  async function drawn(fields: Partial<LibraryMock.NativeAdFields> = {}, width = 355) {
     const ad = sdk.createNativeAd({
       adUnitId: unit,
       request,
@@ -29,7 +30,7 @@ describe('the native ad’s view', () => {
       nativeTemplateStyle: style,
     });
     ad.load();
-    render(<sdk.AdView ad={ad} width={355} height={370} />);
+    render(<sdk.AdView ad={ad} width={width} height={(width * 370) / 355} />);
     pendingNativeLoad().fill(fields);
     await letPendingAnswersArrive();
     return ad;
@@ -72,6 +73,37 @@ describe('the native ad’s view', () => {
     expect(screen.getByText('Ad')).toBeTruthy();
   });
 
+  // The slot of a 320 dp phone at the font scales Android offers, on its curve and before it.
+  describe('at a font scale', () => {
+    afterEach(() => {
+      setDisplay({ fontScale: 1 });
+      setApiLevel(testedApiLevel);
+    });
+    const body = { headline: 'Learn faster', body: 'Courses for you', callToAction: 'Open' };
+
+    test.each([
+      [1, 35, 16, 40, 2],
+      [1.3, 35, 20.2, 40, 2],
+      [2, 35, 28, 47, 1],
+      [2, 33, 32, 52, 1],
+    ])(
+      'at %p on API %p the texts are drawn at %p, the button %p high, the body on %p lines',
+      async (fontScale, api, size, buttonHeight, bodyLines) => {
+        setApiLevel(api);
+        setDisplay({ fontScale });
+        await drawn(body, 320);
+        const button = screen.getByRole('button', { name: 'Open' });
+        // the button's line is its whole height, so nothing of its text is cut
+        expect(button).toHaveStyle({ fontSize: size, height: buttonHeight });
+        expect(button).toHaveStyle({ lineHeight: buttonHeight });
+        expect(button.props.allowFontScaling).toBe(false);
+        expect(screen.getByText('Courses for you').props.numberOfLines).toBe(bodyLines);
+        expect(screen.getByText('Learn faster')).toHaveStyle({ fontSize: size });
+        expect(screen.getByTestId('library-native-media-view')).toHaveStyle({ minHeight: 120 });
+      },
+    );
+  });
+
   test.each([
     {
       name: 'the advertiser',
@@ -112,6 +144,21 @@ describe('the native ad’s view', () => {
         (asset) => `drawn-response ${asset}`,
       ),
     );
+  });
+
+  // TalkBack reads a view's children in their order in the tree, whatever their place on
+  // screen: the badge must come before what the advertiser says.
+  test('TalkBack reads "Advertisement" first, then the headline and the rest', async () => {
+    await drawn({
+      headline: 'Learn faster',
+      advertiser: 'Acme',
+      body: 'Courses',
+      callToAction: 'Open',
+    });
+    const read = screen.UNSAFE_root.findAll(
+      (element) => typeof element.type === 'string' && (element.type as unknown) === 'Text',
+    ).map((text) => text.props.accessibilityLabel ?? text.props.children);
+    expect(read).toEqual(['Advertisement', 'Learn faster', 'Acme', 'Courses', 'Open']);
   });
 
   test('a star rating takes the place of the second line', async () => {

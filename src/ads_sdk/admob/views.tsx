@@ -12,10 +12,12 @@ import {
 
 import { AdMobBannerAd } from './banner';
 import { AdMobNativeAd } from './native';
+import { useTextSizing } from '../../platform/font_scale';
 import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
+import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
 import { templateTextStyle } from '../template_text_style';
-import type { AdSize, DrawableAd, NativeTemplateStyle } from '../types';
+import { adLabel, type AdSize, type DrawableAd, type NativeTemplateStyle } from '../types';
 
 // Where a slot draws a live AdMob ad: the library's banner view, or a native ad laid out as
 // the medium template with the library's native ad view and asset components.
@@ -97,7 +99,11 @@ function MediumTemplate({
   width: number;
   height: number;
 }) {
-  const secondaryStyle = templateTextStyle(style.secondaryTextStyle);
+  const sizing = useTextSizing();
+  // Sized for the slot at the font scale, drawn at these sizes and scaled no further.
+  const fit = nativeTemplateFit(height, sizing, Boolean(ad.body));
+  const sized = { fontSize: fit.fontSize, lineHeight: fit.lineHeight };
+  const secondaryStyle = [templateTextStyle(style.secondaryTextStyle), sized];
   const secondary = secondaryLineOf(ad);
   const rating = ad.starRating !== null && ad.starRating > 0 ? ad.starRating : undefined;
   return (
@@ -125,19 +131,27 @@ function MediumTemplate({
           </NativeAsset>
         ) : null}
         <View style={styles.headerText}>
-          <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text style={templateTextStyle(style.primaryTextStyle)} numberOfLines={1}>
-              {ad.headline}
-            </Text>
-          </NativeAsset>
-          <View style={styles.secondaryRow}>
-            <Text style={styles.badge} accessibilityLabel="Advertisement">
+          {/* The badge before the headline, where TalkBack reads it first too. */}
+          <View style={styles.headlineRow}>
+            <Text style={styles.badge} accessibilityLabel={adLabel}>
               Ad
             </Text>
+            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+              <Text
+                style={[styles.headline, templateTextStyle(style.primaryTextStyle), sized]}
+                numberOfLines={1}
+                allowFontScaling={false}
+              >
+                {ad.headline}
+              </Text>
+            </NativeAsset>
+          </View>
+          <View style={styles.secondaryRow}>
             {rating !== undefined ? (
               <NativeAsset assetType={NativeAssetType.STAR_RATING}>
                 <Text
                   style={[secondaryStyle, styles.stars]}
+                  allowFontScaling={false}
                   accessibilityLabel={`Rated ${rating} out of 5`}
                 >
                   {starsOf(rating)}
@@ -145,7 +159,11 @@ function MediumTemplate({
               </NativeAsset>
             ) : secondary ? (
               <NativeAsset assetType={secondary.assetType}>
-                <Text style={[styles.secondaryText, secondaryStyle]} numberOfLines={1}>
+                <Text
+                  style={[styles.secondaryText, secondaryStyle]}
+                  numberOfLines={1}
+                  allowFontScaling={false}
+                >
                   {secondary.text}
                 </Text>
               </NativeAsset>
@@ -155,7 +173,11 @@ function MediumTemplate({
       </View>
       {ad.body ? (
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={[styles.body, templateTextStyle(style.tertiaryTextStyle)]} numberOfLines={2}>
+          <Text
+            style={[styles.body, templateTextStyle(style.tertiaryTextStyle), sized]}
+            numberOfLines={fit.bodyLines}
+            allowFontScaling={false}
+          >
             {ad.body}
           </Text>
         </NativeAsset>
@@ -165,10 +187,13 @@ function MediumTemplate({
           accessibilityRole="button"
           accessibilityLabel={ad.callToAction}
           numberOfLines={1}
+          allowFontScaling={false}
           style={[
             styles.callToAction,
             { backgroundColor: callToActionBackground },
             templateTextStyle(style.callToActionTextStyle),
+            // the button's whole height is its line: nothing of the text is cut
+            { fontSize: fit.fontSize, height: fit.buttonHeight, lineHeight: fit.buttonHeight },
           ]}
         >
           {ad.callToAction}
@@ -181,19 +206,26 @@ function MediumTemplate({
 const styles = StyleSheet.create({
   banner: { alignItems: 'center', justifyContent: 'center' },
   native: { padding: 8, overflow: 'hidden' },
-  media: { flex: 1, width: '100%', aspectRatio: undefined, marginBottom: 8 },
+  media: {
+    flex: 1,
+    minHeight: mediaLeastHeight,
+    width: '100%',
+    aspectRatio: undefined,
+    marginBottom: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   icon: { width: 40, height: 40, borderRadius: 4, marginRight: 8 },
   headerText: { flex: 1 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center' },
+  headline: { flexShrink: 1 },
   secondaryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   badge: adBadgeStyle,
   secondaryText: { flexShrink: 1 },
   stars: { color: creativeColors.badge },
   body: { marginBottom: 6 },
   callToAction: {
-    height: 40,
-    lineHeight: 40,
     textAlign: 'center',
+    textAlignVertical: 'center',
     borderRadius: 4,
     overflow: 'hidden',
     color: creativeColors.surface,

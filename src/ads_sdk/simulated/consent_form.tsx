@@ -71,8 +71,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', color: creativeColors.darkText, marginBottom: 8 },
   text: { fontSize: 15, color: creativeColors.greyText, marginBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
+  // Wraps where large text leaves no room for both answers side by side; a row that overflowed
+  // would push the first answer off the card's start.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  // No wider than the card, so a long answer wraps its words instead.
+  button: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   primary: { backgroundColor: creativeColors.action },
   primaryText: { color: creativeColors.surface, fontWeight: '700', fontSize: 15 },
   secondary: { borderWidth: 1, borderColor: creativeColors.outline },

@@ -36,6 +36,7 @@ import type {
   AdsSdk,
   AppOpenAd,
   AppState,
+  DropWaitingLoad,
   FullScreenAdLoadCallback,
   InterstitialAd,
 } from '../types';
@@ -144,9 +145,9 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     adUnitId: string;
     request: AdRequest;
     adLoadCallback: FullScreenAdLoadCallback<InterstitialAd>;
-  }): void {
+  }): DropWaitingLoad {
     this.beforeCall('loadInterstitialAd');
-    this.privacyOptions.whenAllowed(() => {
+    return this.privacyOptions.whenAllowed(() => {
       this.requests.push({
         kind: 'interstitial',
         adUnitId: options.adUnitId,
@@ -166,9 +167,9 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     request: AdRequest;
     orientation: 'portrait';
     adLoadCallback: FullScreenAdLoadCallback<AppOpenAd>;
-  }): void {
+  }): DropWaitingLoad {
     this.beforeCall('loadAppOpenAd');
-    this.privacyOptions.whenAllowed(() => {
+    return this.privacyOptions.whenAllowed(() => {
       this.requests.push({
         kind: 'appOpen',
         adUnitId: options.adUnitId,
@@ -184,11 +185,12 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     });
   }
 
-  // An interstitial or an app-open ad stands on the screen: from its shown report until its
-  // dismissal or release (a failed show never stands there); the consent form counts as one.
+  // An interstitial or an app-open ad from its show until its failure, dismissal or release,
+  // and the consent form while it stands over the app.
   isFullScreenAdOnScreen(): boolean {
     return (
       this.privacyOptions.formShown() ||
+      this._shows.entries().length > 0 ||
       this._screen.entries().some((entry) => entry.kind !== 'overlay')
     );
   }

@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextSizing } from '../../platform/font_scale';
 import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
+import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
 import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
 import type { ScreenEntry } from './screen';
@@ -103,6 +105,9 @@ function NativeCreative({
   onOpen: () => void;
 }) {
   const style: NativeTemplateStyle = ad.nativeTemplateStyle;
+  // Fitted to the slot at the font scale as AdMob's template is.
+  const fit = nativeTemplateFit(height, useTextSizing(), true);
+  const sized = { fontSize: fit.fontSize, lineHeight: fit.lineHeight };
   return (
     <View
       testID="test-native-creative"
@@ -122,10 +127,18 @@ function NativeCreative({
           <Text style={styles.nativeIconText}>Ad</Text>
         </View>
         <View style={styles.nativeHeaderText}>
-          <Text style={templateTextStyle(style.primaryTextStyle)} numberOfLines={1}>
+          <Text
+            style={[templateTextStyle(style.primaryTextStyle), sized]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             Test Ad: Native
           </Text>
-          <Text style={templateTextStyle(style.secondaryTextStyle)} numberOfLines={1}>
+          <Text
+            style={[styles.nativeSecondary, templateTextStyle(style.secondaryTextStyle), sized]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             Simulated advertiser
           </Text>
         </View>
@@ -134,8 +147,9 @@ function NativeCreative({
         <Text style={styles.nativeMediaText}>Media</Text>
       </View>
       <Text
-        style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle)]}
-        numberOfLines={2}
+        style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle), sized]}
+        numberOfLines={fit.bodyLines}
+        allowFontScaling={false}
       >
         A simulated native ad in the {style.templateType} template.
       </Text>
@@ -145,10 +159,17 @@ function NativeCreative({
         accessibilityLabel="Install"
         style={[
           styles.nativeAction,
+          { height: fit.buttonHeight },
           templateBackground(style.callToActionTextStyle, creativeColors.action),
         ]}
       >
-        <Text style={templateTextStyle(style.callToActionTextStyle)}>Install</Text>
+        <Text
+          style={[templateTextStyle(style.callToActionTextStyle), sized]}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
+          Install
+        </Text>
       </Pressable>
     </View>
   );
@@ -249,8 +270,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   bannerButtonText: { color: creativeColors.surface, fontSize: 12, fontWeight: '700' },
-  native: { padding: 12, overflow: 'hidden' },
-  nativeHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // The gaps of AdMob's medium template, which the fit reckons with.
+  native: { padding: 8, overflow: 'hidden' },
+  nativeHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  nativeSecondary: { marginTop: 2 },
   nativeIcon: {
     width: 40,
     height: 40,
@@ -264,14 +287,15 @@ const styles = StyleSheet.create({
   nativeHeaderText: { flex: 1 },
   nativeMedia: {
     flex: 1,
+    minHeight: mediaLeastHeight,
     backgroundColor: creativeColors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
   nativeMediaText: { color: creativeColors.greyText },
-  nativeBody: { marginBottom: 8 },
-  nativeAction: { alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 4 },
+  nativeBody: { marginBottom: 6 },
+  nativeAction: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   fullScreen: {
     position: 'absolute',
     top: 0,

@@ -23,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardDismissal } from './keyboard_dismissal';
 import {
   howAsked,
   rowsHeld,
@@ -287,6 +288,7 @@ function WindowedListOf<Item>(props: Props<Item>) {
         // every scroll frame, on Android too, which throttles only from 17 ms
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
+        {...keyboardDismissal}
       >
         <Rows />
       </ScrollView>

@@ -23,7 +23,13 @@ type Props = {
 // The frame of a page that ends with one native ad (the question page, More Apps, Community,
 // Exit): its top bar above a scrolling column whose last item is the native ad slot, as wide
 // as the column's content.
-export function SidePageFrame({ topBar, state, centred = false, contentStyle, children }: Props) {
+export function NativeAdPageFrame({
+  topBar,
+  state,
+  centred = false,
+  contentStyle,
+  children,
+}: Props) {
   return (
     <Page topBar={topBar}>
       <ScrollView contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}>
@@ -35,7 +41,7 @@ export function SidePageFrame({ topBar, state, centred = false, contentStyle, ch
 }
 
 // The page's state, made once per mount on the app's ads SDK.
-export function useSidePageState<State extends NativeAdPageState>(
+export function useNativeAdPageState<State extends NativeAdPageState>(
   create: (sdk: AdsSdk) => State,
 ): State {
   const sdk = useAdsSdk();

@@ -1,0 +1,368 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { questions } from './data';
+import { appTitle } from './settings';
+import { dialogFadeInMs, showDialog } from './toolkit/dialogs';
+import { materialButtonHeight, minTouchTarget, theme } from './toolkit/theme';
+
+import { createBannerAd } from './ads/ad_helper';
+import { AdSlot } from './ads/ad_slot';
+import { nativeTemplateStyle } from './ads/native_ad';
+import { AdsSdkProvider } from './ads_sdk/provider';
+import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
+import { InterviewScreen } from './interview_screen';
+import type { RootStackParamList } from './routes';
+import { paperIcon } from './toolkit/icons';
+import { slideFromBottom } from './toolkit/slide_from_bottom';
+import { Splash } from './toolkit/splash';
+
+import { renderMainStack } from '../test/render_main_stack';
+import { awaitPromiseTurn, runOutSlides } from '../test/settling';
+
+// What the Android build hands TalkBack: React Native's own View turns the app's aria props into
+// the props its Android view manager receives (View.js, aria-hidden to importantForAccessibility
+// "no-hide-descendants"), which the jest preset's stand-in View would pass on untouched.
+jest.unmock('react-native/Libraries/Components/View/View');
+// Beneath it, the preset's native view, given the native methods its stand-in View has.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods');
+  class MockNativeView extends Component<{ children?: unknown }> {
+    render() {
+      return createElement('View', this.props, this.props.children as never);
+    }
+  }
+  Object.assign(MockNativeView.prototype, nativeMethods.default ?? nativeMethods);
+  return { __esModule: true, default: MockNativeView };
+});
+
+// One place TalkBack stops at, as Android builds its tree: a view marked accessible (React
+// Native makes it focusable) or a text outside one; a view of importance "no" is left out but
+// not its children, and one of "no-hide-descendants" is left out with all it holds. A
+// focusable view with no label or role of its own round other focusable views (Paper's
+// Tooltip wraps its child so) has nothing to speak, and TalkBack passes it over for them
+// (AccessibilityNodeInfoUtils.shouldFocusNode in TalkBack's utils).
+type Stop = { label: string; role: string | undefined; element: ReactTestInstance };
+
+function textOf(element: ReactTestInstance | string): string {
+  if (typeof element === 'string') return element;
+  return element.children.map(textOf).join('');
+}
+
+function talkBackStops(from: ReactTestInstance = screen.UNSAFE_root): Stop[] {
+  const stops: Stop[] = [];
+  const visit = (element: ReactTestInstance) => {
+    const { props } = element;
+    if (props.importantForAccessibility === 'no-hide-descendants') return;
+    const host = typeof element.type === 'string';
+    const ignored = props.importantForAccessibility === 'no';
+    const silentWrapper =
+      props.accessibilityLabel === undefined &&
+      (props.accessibilityRole ?? props.role) === undefined &&
+      element.findAll((inner) => inner !== element && inner.props.accessible === true).length > 0;
+    if (
+      host &&
+      !ignored &&
+      !silentWrapper &&
+      (props.accessible === true || (element.type as unknown) === 'Text')
+    ) {
+      const label: string = props.accessibilityLabel ?? textOf(element);
+      if (label.trim() !== '') {
+        stops.push({ label, role: props.accessibilityRole ?? props.role, element });
+      }
+      return;
+    }
+    element.children.forEach((child) => typeof child !== 'string' && visit(child));
+  };
+  visit(from);
+  return stops;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const labels = (stops: Stop[]) => stops.map((stop) => stop.label);
+
+// The texts TalkBack's focus was sent to, in order.
+function focusedTexts(): string[] {
+  return jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, type]) => {
+    expect(type).toBe('focus');
+    return String((target as unknown as { props: { children: unknown } }).props.children);
+  });
+}
+
+async function selectTab(label: string): Promise<void> {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  runOutSlides();
+  await awaitPromiseTurn();
+}
+
+async function pressBack(): Promise<void> {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  runOutSlides();
+  await awaitPromiseTurn();
+}
+
+async function openQuestion(index: number): Promise<void> {
+  fireEvent.press(
+    screen.getByRole('button', { name: `${index + 1}- ${questions[index].question}` }),
+  );
+  runOutSlides();
+  await awaitPromiseTurn();
+}
+
+beforeEach(async () => {
+  // the rating prompt not yet answered
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+// Each tab, its page's title and the headings the page holds below it.
+const tabPages = [
+  ['Home', appTitle, []],
+  ['About', 'About', ['Contact Us']],
+  ['More Apps', 'More Apps', []],
+  ['Community', 'Community Invitation', []],
+  ['Exit', 'Exit', []],
+] as const;
+
+describe('a dialog holds TalkBack', () => {
+  const confirmExit = ['Confirm Exit', 'Are you sure you want to exit the app?', 'Cancel', 'Exit'];
+  const rateUs = ['Rate Us', 'Would you like to rate our app?', 'Later', 'Rate Now'];
+  const dialogs = [
+    { name: 'Confirm Exit', stops: confirmExit, open: async () => {} },
+    {
+      name: 'Rate Us',
+      stops: rateUs,
+      open: async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+        runOutSlides();
+        await awaitPromiseTurn();
+      },
+    },
+  ];
+
+  test.each(dialogs)(
+    '$name: nothing behind it is reachable, its title takes focus once it has faded in, and back closes it',
+    async ({ name, stops, open }) => {
+      await renderMainStack();
+      await selectTab('Exit');
+      fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+      await awaitPromiseTurn();
+      await open();
+      await screen.findByText(name);
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+
+      // Only the dialog: not "Exit App", the native ad or the five tabs behind it.
+      expect(labels(talkBackStops())).toEqual(stops);
+      expect(talkBackStops().filter((stop) => stop.role === 'header')).toHaveLength(1);
+
+      // Still transparent, TalkBack would pass it over.
+      act(() => jest.advanceTimersByTime(dialogFadeInMs - 1));
+      expect(focusedTexts()).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(focusedTexts()).toEqual([name]);
+
+      await pressBack();
+      expect(screen.queryByText(name)).toBeNull();
+      expect(labels(talkBackStops())).toEqual(expect.arrayContaining(['Exit App', 'Home']));
+    },
+  );
+
+  test('a dialog that replaces an open one takes focus to its own title once it has faded in', async () => {
+    await renderMainStack();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => void showDialog({ title: 'First', text: 'One', actions: [{ label: 'OK' }] }));
+    act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
+    act(() => void showDialog({ title: 'Second', text: 'Two', actions: [{ label: 'OK' }] }));
+    act(() => jest.advanceTimersByTime(20));
+    expect(focusedTexts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
+    expect(focusedTexts()).toEqual(['Second']);
+    await pressBack();
+  });
+
+  test('a dialog closed before it has faded in sends no focus', async () => {
+    await renderMainStack();
+    await selectTab('Exit');
+    fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+    await screen.findByText('Confirm Exit');
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await pressBack();
+    act(() => jest.advanceTimersByTime(dialogFadeInMs));
+    expect(focusedTexts()).toEqual([]);
+  });
+});
+
+describe('headings and focus as pages change', () => {
+  test('the splash hands over: focus goes to the Home title, none while the splash is up', async () => {
+    render(
+      <AdsSdkProvider sdk={new SimulatedAdsSdk({ mode: 'manual' })}>
+        <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Start">
+                {({ navigation }) => (
+                  <Splash onFinished={() => navigation.replace('Main')}>
+                    <Text>splash</Text>
+                  </Splash>
+                )}
+              </Stack.Screen>
+              <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </AdsSdkProvider>,
+    );
+    act(() => jest.advanceTimersByTime(3290));
+    expect(focusedTexts()).toEqual([]);
+    // The jest preset's native animations end at once; that the focus waits for the end of the
+    // slide is the arrival's own test. The hand-over, then the slide.
+    runOutSlides();
+    runOutSlides();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(focusedTexts()).toEqual([appTitle]);
+  });
+
+  test.each(tabPages)(
+    '%s: the page title "%s" is its first heading, and a tab change takes focus to it',
+    async (tab, title, below) => {
+      await renderMainStack();
+      if (tab !== 'Home') await selectTab(tab);
+      const headings = talkBackStops().filter((stop) => stop.role === 'header');
+      expect(labels(headings)).toEqual([title, ...below]);
+      expect(focusedTexts().at(-1)).toBe(title);
+    },
+  );
+
+  test('a question page: its title and its question are headings; focus goes to its title, and back to the Home title after', async () => {
+    await renderMainStack();
+    fireEvent.press(screen.getByRole('button', { name: `2- ${questions[1].question}` }));
+    runOutSlides();
+    await awaitPromiseTurn();
+    expect(focusedTexts().at(-1)).toBe('Question');
+    // Home stays drawn beneath it, hidden from TalkBack by the stack
+    expect(labels(talkBackStops().filter((stop) => stop.role === 'header'))).toEqual([
+      'Question',
+      questions[1].question,
+    ]);
+
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await pressBack();
+    expect(focusedTexts()).toEqual([appTitle]);
+  });
+});
+
+describe('every control TalkBack reaches has a role and a label', () => {
+  const controlRoles = ['button', 'link', 'tab', 'search'];
+  const pages = [
+    ...tabPages.map(([tab]) => ({
+      page: tab,
+      open: () => (tab === 'Home' ? Promise.resolve() : selectTab(tab)),
+    })),
+    { page: 'a question', open: () => openQuestion(0) },
+  ];
+
+  test.each(pages)('$page', async ({ open }) => {
+    await renderMainStack();
+    await open();
+    const pressable = talkBackStops().filter(
+      ({ element }) => element.props.onClick !== undefined || element.props.onResponderRelease,
+    );
+    expect(pressable.length).toBeGreaterThan(0);
+    for (const control of pressable) {
+      expect([control.label, controlRoles.includes(control.role ?? '')]).toEqual([
+        expect.stringMatching(/\S/),
+        true,
+      ]);
+    }
+  });
+
+  test('the tabs: only the selected one is selected, as Android reads its state', async () => {
+    await renderMainStack();
+    await selectTab('Community');
+    const tabs = talkBackStops().filter((stop) => stop.role === 'tab');
+    expect(tabs.map((tab) => [tab.label, tab.element.props.accessibilityState?.selected])).toEqual(
+      tabPages.map(([tab]) => [tab, tab === 'Community']),
+    );
+  });
+});
+
+describe('touch targets', () => {
+  test('the dialog buttons are full touch targets', async () => {
+    await renderMainStack();
+    await selectTab('Exit');
+    fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
+    await screen.findByText('Confirm Exit');
+    for (const label of ['Cancel', 'Exit']) {
+      const button = screen.getByRole('button', { name: label });
+      // Paper's button content, which the label is drawn in, sets the button's height.
+      const heights = button
+        .findAll((element) => typeof element.type === 'string')
+        .map((element) => StyleSheet.flatten(element.props.style)?.minHeight ?? 0);
+      expect(Math.max(...heights)).toBeGreaterThanOrEqual(minTouchTarget);
+    }
+    await pressBack();
+  });
+
+  test('Exit App keeps its look and reaches a full touch target above and below it', async () => {
+    await renderMainStack();
+    await selectTab('Exit');
+    const slop = screen.getByRole('button', { name: 'Exit App' }).props.hitSlop;
+    expect(materialButtonHeight + slop.top + slop.bottom).toBeGreaterThanOrEqual(minTouchTarget);
+  });
+
+  test.each(['Community', 'More Apps'])(
+    'the link lines of %s are at least a touch target high',
+    async (tab) => {
+      await renderMainStack();
+      await selectTab(tab);
+      const links = talkBackStops().filter((stop) => stop.role === 'link');
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) {
+        expect(StyleSheet.flatten(link.element.props.style).minHeight).toBeGreaterThanOrEqual(
+          minTouchTarget,
+        );
+      }
+    },
+  );
+});
+
+describe('ads are labelled as ads before TalkBack reads them', () => {
+  test.each([
+    ['a banner: its slot says so first', 'banner', ['Advertisement']],
+    // the template's own badge says so, inside the creative
+    ['a native ad: the slot adds nothing of its own', 'native', []],
+  ] as const)('%s', (_name, kind, slotLabels) => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const ad =
+      kind === 'banner'
+        ? createBannerAd(sdk)!
+        : sdk.createNativeAd({
+            adUnitId: 'unit',
+            request: {},
+            listener: {},
+            nativeTemplateStyle,
+          });
+    ad.load();
+    sdk.answerLoad(kind, 'loaded');
+    render(
+      <AdsSdkProvider sdk={sdk}>
+        <AdSlot ad={ad} width={360} height={52} testID="slot" />
+      </AdsSdkProvider>,
+    );
+    const stops = talkBackStops(screen.getByTestId('slot'));
+    const slotStops = stops.filter((stop) => stop.element === screen.getByTestId('slot-view'));
+    expect(labels(slotStops)).toEqual(slotLabels);
+    if (kind === 'banner') expect(stops[0].label).toBe('Advertisement');
+  });
+});

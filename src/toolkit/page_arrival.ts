@@ -1,0 +1,45 @@
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useContext, useEffect, useRef } from 'react';
+
+// The stack routes whose page has slid in and not begun to close.
+const arrivedRoutes = new Set<string>();
+
+// Runs onArrival each time the page it is drawn in arrives before the user: when its slide in
+// has ended (the splash's hand-over, a question page opening), when it comes back on top once
+// the page above it has gone, and at once when it is drawn on a page that stands already (a
+// tab change). Outside a stack, when it is first drawn.
+export function usePageArrival(onArrival: () => void): void {
+  const navigation = useContext(NavigationContext) as
+    StackNavigationProp<ParamListBase> | undefined;
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const latest = useRef(onArrival);
+  useEffect(() => {
+    latest.current = onArrival;
+  });
+  useEffect(() => {
+    if (navigation === undefined || routeKey === undefined) {
+      latest.current();
+      return;
+    }
+    const unsubscribes = [
+      navigation.addListener('transitionEnd', ({ data }) => {
+        if (data.closing) {
+          arrivedRoutes.delete(routeKey);
+          return;
+        }
+        arrivedRoutes.add(routeKey);
+        latest.current();
+      }),
+      navigation.addListener('focus', () => {
+        if (arrivedRoutes.has(routeKey)) latest.current();
+      }),
+    ];
+    if (arrivedRoutes.has(routeKey) && navigation.isFocused()) latest.current();
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [navigation, routeKey]);
+}
