@@ -22,9 +22,10 @@
 // - Rows: the rows the list holds at first display, at most while it is scrolled step by step
 //   and after each fling.
 //
-// --no-build reuses dist/ when it is there. --against NAME=DIR measures another exported build
-// beside this one in the same run, its rounds alternating with this build's. Not a test: it
-// prints figures and holds them to no bar. Every figure is on the last line.
+// --no-build reuses dist/ when it is there. --bank N has the Home list hold N questions.
+// --against NAME=DIR measures another exported build beside this one in the same run, its
+// rounds alternating with this build's. Not a test: it prints figures and holds them to no bar.
+// Every figure is on the last line.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -41,7 +42,9 @@ const { findChromium, installHint } = require('./find_chromium.cjs');
 const cpuSlowdown = 4;
 const flingSlowdowns = [4, 8];
 const viewport = { width: 360, height: 760 };
-const query = '?ads=fail';
+// --bank N has the Home list hold N questions (the bank over and over).
+const bank = option('--bank');
+const query = bank ? `?ads=fail&bank=${bank}` : '?ads=fail';
 const rounds = Number(option('--rounds') ?? 3);
 const keysPerRound = Number(option('--keys') ?? 80);
 const warmUpKeys = 20;
@@ -481,7 +484,8 @@ async function measureFlings(targets, analyser) {
         if (keep) {
           mkdirSync(keep, { recursive: true });
           for (const data of blank) {
-            const file = `blank-${rate}x-${(kept += 1)}.png`;
+            const build = target.name.replace(/[^\w-]+/g, '-');
+            const file = `blank-${rate}x-${build}-${(kept += 1)}.png`;
             writeFileSync(join(keep, file), Buffer.from(data, 'base64'));
           }
         }
@@ -556,7 +560,7 @@ function report(targets, keystrokes) {
   const kib = bundleSizes().reduce((sum, size) => sum + size, 0) / 1024;
   const work = timeDomain === 'threadTicks' ? '' : ', key work in wall time (no threadTicks)';
   console.log(
-    `bench ${cpuSlowdown}x CPU${work}, ${viewport.width}x${viewport.height}: ${parts.join('; ')}; web bundle ${kib.toFixed(1)} KiB gzipped`,
+    `bench ${cpuSlowdown}x CPU${work}, ${viewport.width}x${viewport.height}${bank ? `, ${bank} questions` : ''}: ${parts.join('; ')}; web bundle ${kib.toFixed(1)} KiB gzipped`,
   );
 }
 

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
+import { benchBank } from '../bench_bank';
 import { useAdsSdk } from '../ads_sdk/provider';
 import { useTextSizing } from '../platform/font_scale';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
@@ -46,7 +47,7 @@ export class SearchController {
 
 export class _HomeScreenState extends StateObject {
   // Taken when the state is made, so the first drawing already shows the full list.
-  _allQuestions: readonly Question[] = questions;
+  _allQuestions: readonly Question[] = benchBank(questions);
   // The search's index: the searched text of each entry of the list it was made from, in the
   // same order, made at the first search rather than at every keystroke.
   private _searchIndex: { of: readonly Question[]; texts: readonly string[] } | undefined;
@@ -205,11 +206,19 @@ export function HomeScreen() {
   );
 }
 
-// A fling on a slow phone outruns rows rendered as they come: they stand ready a screen and a
-// half ahead of a moving list, and at rest a screen behind it too, which a fling back finds
-// rendered. While keys come, a tenth of a screen either side, rendered with the key: a row's
-// height is known only once it is drawn, and a row found missing then would cost a frame more.
-const listOverscan: ListOverscan = { moving: { ahead: 1.5, behind: 0.5 }, resting: 1, typing: 0.1 };
+// A fling on a slow phone outruns rows rendered as they come: its thread sees the fling in a
+// few long strides. At rest rows stand ready two screens either way, which the start of a
+// fling finds rendered; a moving list renders ahead as far as it goes in half a second, from a
+// screen and a half up to three and a half. While keys come, a tenth of a screen either
+// side, rendered with the key: a row's height is known only once it is drawn, and a row found
+// missing then would cost a frame more.
+const listOverscan: ListOverscan = {
+  moving: { ahead: 1.5, behind: 0.5 },
+  leadMs: 500,
+  mostAhead: 3.5,
+  resting: 2,
+  typing: 0.1,
+};
 // Typing on a phone pauses between words and while a key is found; a fling comes after the
 // thumb has left the keyboard and the results have been read.
 export const typingRestMs = 1_500;

@@ -2,3 +2,8 @@
 export function benchPageRequested(): 'floor' | undefined {
   return undefined;
 }
+
+// How many questions the benchmark asks the Home list to hold; a phone holds the bank as it is.
+export function benchBankSize(): number | undefined {
+  return undefined;
+}

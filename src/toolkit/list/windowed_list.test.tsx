@@ -55,9 +55,16 @@ function standIns(): number[] {
   return found;
 }
 
-// A screen ahead and a quarter behind a list that moves; at rest, half a screen behind too;
-// while keys come, the screen and a tenth of one either side.
-const overscan: ListOverscan = { moving: { ahead: 1, behind: 0.25 }, resting: 0.5, typing: 0.1 };
+// A viewport ahead and a quarter behind a list that moves, and ahead as far as it goes in 100
+// ms, up to two viewports; at rest, half a viewport behind too; while keys come, the viewport
+// and a tenth of one either side.
+const overscan: ListOverscan = {
+  moving: { ahead: 1, behind: 0.25 },
+  leadMs: 100,
+  mostAhead: 2,
+  resting: 0.5,
+  typing: 0.1,
+};
 
 const listOf = (
   count: number,
@@ -109,37 +116,49 @@ describe('windowed list', () => {
     expect(standIns()).toEqual([4_200]);
   });
 
-  test('a scroll renders the visible rows, and the overscan follows in a growth', () => {
-    // three screens ahead of a moving list and one behind; half a screen more behind at rest
-    const wide: ListOverscan = { moving: { ahead: 3, behind: 1 }, resting: 1.5, typing: 0.1 };
+  test('a scroll renders the window in its own frame, and at rest the window either side follows', () => {
+    // three viewports ahead of a moving list and one behind; a viewport and a half either way
+    // at rest
+    const wide: ListOverscan = {
+      ...overscan,
+      moving: { ahead: 3, behind: 1 },
+      mostAhead: 3,
+      resting: 1.5,
+    };
     render(listOf(50, undefined, false, wide));
     layOut(400);
     allGrowths();
     scrollTo(2_000);
-    // The visible rows, 20 to 23; then the whole overscan, three viewports below and one above.
-    expect(renderedRows()).toEqual(rowNames(20, 23));
-    nextGrowth();
+    // 2,000 to 2,400 visible, three viewports below and one above, with no growth between
     expect(renderedRows()).toEqual(rowNames(16, 35));
-    // At rest, at least a screen and a half either way: the rows ahead stay.
     comeToRest();
     allGrowths();
+    // at rest a viewport and a half above; the rows ahead stay
     expect(renderedRows()).toEqual(rowNames(14, 35));
     expect(standIns()).toEqual([1_400, 1_400]);
   });
 
-  test('moving up, the overscan lies above', () => {
+  // 100 ms between scroll events; the window reaches as far ahead as the list goes in 100 ms,
+  // at least a viewport and at most two, and comes again once the rows ready ahead reach less
+  // than half of that.
+  test.each`
+    case                                                  | tops                                   | rows
+    ${'a list just flung renders the most ahead'}         | ${[1_000]}                             | ${[9, 21]}
+    ${'a slow one the least, once its rows past go'}      | ${[1_000, 1_100]}                      | ${[10, 18]}
+    ${'a fast one as far as it goes in the lead'}         | ${[1_000, 1_100, 1_700]}               | ${[16, 26]}
+    ${'moving up, the window lies above'}                 | ${[3_000, 2_900]}                      | ${[25, 33]}
+    ${'the rows ready ahead last till they are short'}    | ${[3_000, 2_900, 2_800]}               | ${[25, 33]}
+    ${'then the window comes again; the rows below stay'} | ${[3_000, 2_900, 2_800, 2_650]}        | ${[22, 33]}
+    ${'till four are past it, and go together'}           | ${[3_000, 2_900, 2_800, 2_650, 2_500]} | ${[22, 29]}
+  `('$case', ({ tops, rows }: { tops: number[]; rows: [number, number] }) => {
     render(listOf(50));
     layOut(400);
-    scrollTo(3_000);
     allGrowths();
-    scrollTo(2_950);
-    allGrowths();
-    // From 2,950 to 3,350 on screen; a screen above it and a quarter below, and the three rows
-    // below that it has just left, which go once a fourth joins them.
-    expect(renderedRows()).toEqual(rowNames(25, 37));
-    scrollTo(2_900);
-    nextGrowth();
-    expect(renderedRows()).toEqual(rowNames(25, 33));
+    for (const top of tops) {
+      scrollTo(top);
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(renderedRows()).toEqual(rowNames(...rows));
   });
 
   test('scrolling within the rendered rows renders nothing again', () => {
@@ -150,13 +169,15 @@ describe('windowed list', () => {
         rows={rowsOf(50)}
         heights={new RowHeights<number>()}
         renderRow={renderSpy}
-        overscan={{ moving: { ahead: 1, behind: 1 }, resting: 1, typing: 0.1 }}
+        overscan={{ ...overscan, moving: { ahead: 1, behind: 1 }, mostAhead: 1, resting: 1.5 }}
       />,
     );
     layOut(400);
     allGrowths();
     renderSpy.mockClear();
+    // rows 0 to 9 rendered at rest; moving, the window is rows 0 to 8
     scrollTo(50);
+    nextGrowth();
     expect(renderSpy).not.toHaveBeenCalled();
   });
 

@@ -24,18 +24,18 @@ import {
 } from 'react-native';
 
 import { keyboardDismissal } from './keyboard_dismissal';
-import type { ListRows, RowHeights } from './row_heights';
 import {
-  noRows,
-  rowsToRender,
-  sameRange,
-  visibleRowIndices,
-  type Direction,
+  howAsked,
+  rowsHeld,
+  type AskingMoment,
+  type HoldingMoment,
   type ListOverscan,
   type Mode,
-  type RowRange,
-  type Viewport,
-} from './row_window';
+  type Seen,
+} from './row_choice';
+import type { ListRows, RowHeights } from './row_heights';
+import { noRows, sameRange, visibleRowIndices, type RowRange, type Viewport } from './row_window';
+import { atRest, motionAfterScroll, restingFrom, type Motion } from './scroll_motion';
 
 export type { ListOverscan };
 
@@ -45,30 +45,36 @@ export type { ListOverscan };
 // Its words. The viewport is the part of the list on screen, and the visible rows reach into
 // it. The overscan is how far past the viewport rows are rendered, in viewports; the window is
 // the visible rows and those in the overscan. The rendered rows are those the list holds now:
-// short of the window until a growth fills it, past it until four rows past it go together. The list
-// is moving (a scroll event came less than `restAfterMs` ago), resting, or typing (`typing`:
-// keys are coming into the field that changes its rows). While typing, the window is the
+// short of the window until a growth fills it, past it until four rows past it go together. The
+// list is moving (a scroll event came less than `restAfterMs` ago), resting, or typing
+// (`typing`: keys are coming into the field that changes its rows). A moving list's overscan
+// ahead grows with its speed, as far as it goes in `leadMs`. While typing, the window is the
 // viewport and a sliver, rendered and dropped in the key's own render, and nothing is done
 // between keys: a row rendered after the key's frame costs a frame more, and a row's height
 // told after a key's commit may not be the one it is drawn at.
+// In FlashList's words the overscan is the draw distance and the rendered rows the engaged
+// indices; in VirtualizedList's the window is windowSize (1 + ahead + behind viewports).
 //
-// The moments rows are chosen, and what each may do. "Frame": a render before the next frame.
-// "Transition": a render React does in slices between frames and events, so that a scroll event
-// never waits for rows. "Growth": left to a growth, which comes in a task of its own.
+// The moments rows are chosen, and what each may do (row_choice.ts holds this table as data).
+// "Frame": a render before the next frame. "Transition": a render React does in slices between
+// frames and events. "Growth": left to a growth, which comes in a task of its own.
 //
 //   moment                             adds rows                 drops rows
 //   render, whatever its cause         visible rows missing      past the window, four together
-//                                      (typing: the window's)    (typing: at once); past the end
+//                                      (moving: the window's,    (typing: at once); past the end
+//                                      once the rows ahead are
+//                                      short; typing: the
+//                                      window's)
 //   after each commit                  growth                    growth
 //   rows placed anew (a commit with    frame                     frame
 //    new offsets, from new rows or     (moving: transition)      (moving: growth; typing: the
 //    heights; a new overscan or mode)                            next key's render)
-//   scroll, layout (a new height)      frame                     frame
-//                                      (moving: transition)      (moving: growth)
+//   scroll, layout (a new height)      frame                     frame (moving: growth)
 //   come to rest, `restAfterMs` on     growth                    growth
 //   heights changed (`heights` tells)  growth                    growth
-//   growth                             the whole window, as a    past the window, four together,
-//                                      transition                only while moving
+//   growth                             the whole window, as a    past the window, four together
+//                                      transition (moving: once  (typing: none)
+//                                      the rows ahead are short)
 //
 // No moment asks for a growth while typing, except coming to rest. A redraw of the page round
 // the list that changes none of its props renders nothing, nor does a scroll within the rows
@@ -93,52 +99,125 @@ type Props<Item> = {
 // How long after the last scroll event the list counts as resting.
 export const restAfterMs = 150;
 
-type Motion = { direction: Direction; moving: boolean };
 // What a moment asks a render for: the viewport, the rows to start from (those rendered then,
 // or those a growth chose) and how the list was moving.
 type Asked = { viewport: Viewport; from: RowRange; motion: Motion };
-
+// How things stand now: the viewport, the motion and the rows the last commit rendered, kept
+// apart from `asked` so that a scroll within the rows rendered renders nothing. Each field is
+// replaced, never changed in place: an ask holds on to the ones it was made with.
+type Now = { viewport: Viewport; motion: Motion; rendered: RowRange };
+type Choosing<Item> = Pick<Props<Item>, 'rows' | 'heights' | 'overscan' | 'typing'>;
+type Latest<Item> = Choosing<Item> & Pick<Props<Item>, 'onVisibleRows'>;
+type Ref<T> = { current: T };
 type Timer = ReturnType<typeof setTimeout>;
-
-const stillDown: Motion = { direction: 1, moving: false };
+type Timers = { growth?: Timer; rest?: Timer };
 
 function modeOf(typing: boolean, { moving }: Motion): Mode {
   if (typing) return 'typing';
   return moving ? 'moving' : 'resting';
 }
 
-type ChoosingProps<Item> = Pick<Props<Item>, 'rows' | 'heights' | 'overscan' | 'typing'>;
-
-// The rows to render for `viewport`, from `from`, as the list's props and motion stand.
-function chooseRows<Item>(
-  { rows, heights, overscan, typing = false }: ChoosingProps<Item>,
-  motion: Motion,
-  viewport: Viewport,
-  from: RowRange,
-  grow = false,
-) {
+// What the list sees, for the row choice.
+function seenBy<Item>(
+  { rows, heights, typing = false }: Choosing<Item>,
+  { viewport, motion, rendered }: Now,
+): Seen {
+  const { direction, speed } = motion;
   const offsets = heights.offsets(rows);
-  const mode = modeOf(typing, motion);
-  const next = rowsToRender(offsets, viewport, overscan, mode, motion.direction, from, grow);
-  return { offsets, mode, next };
+  return { offsets, viewport, mode: modeOf(typing, motion), direction, speed, rendered };
 }
 
-// How a moment renders the rows it chose: in the frame, as a transition, by a growth, or not.
-type Apply = 'frame' | 'transition' | 'growth' | 'none';
-
-// After a commit that placed the rows anew. While typing, rows to drop wait for the next key's
-// render: a height told in this commit may not be the one the row is drawn at.
-function rowsPlacedAnew(mode: Mode, adds: boolean, drops: boolean): Apply {
-  if (mode === 'moving') return adds ? 'transition' : 'growth';
-  if (mode === 'typing') return adds ? 'frame' : 'none';
-  return adds || drops ? 'frame' : 'growth';
+function held<Item>(moment: HoldingMoment, props: Choosing<Item>, now: Now): RowRange {
+  return rowsHeld(moment, props.overscan, seenBy(props, now));
 }
 
-// A scroll or a layout: the viewport moved or was resized.
-function viewportChanged(mode: Mode, adds: boolean, drops: boolean): Apply {
-  if (mode === 'moving') return adds ? 'transition' : 'growth';
-  if (adds || drops) return 'frame';
-  return mode === 'typing' ? 'none' : 'growth';
+// Moment: growth, after the frame that drew the rows asked for (their heights are known then).
+function useGrowth<Item>(
+  nowRef: Ref<Now>,
+  latestRef: Ref<Latest<Item>>,
+  ask: (asked: Asked) => void,
+) {
+  const timersRef = useRef<Timers>({});
+  const grow = useCallback(() => {
+    timersRef.current.growth = undefined;
+    const { viewport, motion, rendered } = nowRef.current;
+    const grown = held('growth', latestRef.current, nowRef.current);
+    if (!sameRange(grown, rendered)) {
+      startTransition(() => ask({ viewport, from: grown, motion }));
+    }
+  }, [nowRef, latestRef, ask]);
+  const growLater = useCallback(() => {
+    timersRef.current.growth ??= setTimeout(grow, 0);
+  }, [grow]);
+  useEffect(() => {
+    const pending = timersRef.current;
+    return () => {
+      clearTimeout(pending.growth);
+      clearTimeout(pending.rest);
+    };
+  }, []);
+  return { growLater, timersRef };
+}
+
+// The moments that ask: each renders the rows for `viewport` from those rendered as the row
+// choice says. Those that may change what is visible tell the visible rows in the same moment
+// (after a commit, in that same commit, so that a row the change brings on screen knows it
+// before the frame is drawn).
+function useAsking<Item>(
+  nowRef: Ref<Now>,
+  latestRef: Ref<Latest<Item>>,
+  ask: (asked: Asked) => void,
+  growLater: () => void,
+) {
+  return useCallback(
+    (moment: AskingMoment, viewport = nowRef.current.viewport) => {
+      nowRef.current.viewport = viewport;
+      const { motion, rendered } = nowRef.current;
+      const seen = seenBy(latestRef.current, nowRef.current);
+      const apply = howAsked(moment, latestRef.current.overscan, seen);
+      const asking = { viewport, from: rendered, motion };
+      if (apply === 'frame') ask(asking);
+      else if (apply === 'transition') startTransition(() => ask(asking));
+      else if (apply === 'growth') growLater();
+      if (moment === 'placed' || moment === 'viewport') {
+        latestRef.current.onVisibleRows?.(visibleRowIndices(seen.offsets, viewport));
+      }
+    },
+    [nowRef, latestRef, ask, growLater],
+  );
+}
+
+// Moments: scroll, come to rest, layout. A list on a page that is not shown is laid out with
+// no height; that is not its size.
+function useScrollEvents(
+  nowRef: Ref<Now>,
+  timersRef: Ref<Timers>,
+  choose: (moment: AskingMoment, viewport?: Viewport) => void,
+) {
+  const comeToRest = useCallback(() => {
+    nowRef.current.motion = restingFrom(nowRef.current.motion);
+    choose('rest');
+  }, [nowRef, choose]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const top = contentOffset.y;
+      nowRef.current.motion = motionAfterScroll(nowRef.current.motion, top, Date.now());
+      clearTimeout(timersRef.current.rest);
+      timersRef.current.rest = setTimeout(comeToRest, restAfterMs);
+      const height = layoutMeasurement.height || nowRef.current.viewport.height;
+      choose('viewport', { top, height });
+    },
+    [nowRef, timersRef, choose, comeToRest],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0) choose('viewport', { ...nowRef.current.viewport, height });
+    },
+    [nowRef, choose],
+  );
+  return { onScroll, onLayout };
 }
 
 const RenderedRows = createContext<ReactNode>(null);
@@ -147,142 +226,56 @@ function Rows() {
   return useContext(RenderedRows);
 }
 
-function WindowedListOf<Item>({
-  rows,
-  heights,
-  renderRow,
-  overscan,
-  typing = false,
-  onVisibleRows,
-  testID,
-  style,
-}: Props<Item>) {
-  const { height: windowHeight } = useWindowDimensions();
-  // Until the list has been laid out, the window's height is as good a guess as any.
-  const [asked, ask] = useState<Asked>(() => ({
-    viewport: { top: 0, height: windowHeight },
-    from: noRows,
-    motion: stillDown,
-  }));
-  // How things stand now: the viewport, the motion and the rows the last commit rendered, kept
-  // apart from `asked` so that a scroll within the rows rendered renders nothing. Each field is
-  // replaced, never changed in place: an ask holds on to the ones it was made with.
-  const now = useRef({ viewport: asked.viewport, motion: stillDown, rendered: noRows });
-  const latest = useRef({ rows, heights, overscan, typing, onVisibleRows });
-  const timers = useRef<{ growth?: Timer; rest?: Timer }>({});
-
-  // Moment: render.
-  const { offsets, next } = chooseRows(
-    { rows, heights, overscan, typing },
-    asked.motion,
-    asked.viewport,
-    asked.from,
-  );
-  const { first, last } = next;
-
-  // Moment: growth, after the frame that drew the rows asked for (their heights are known then).
-  const grow = useCallback(() => {
-    timers.current.growth = undefined;
-    const { viewport, motion, rendered } = now.current;
-    const grown = chooseRows(latest.current, motion, viewport, rendered, true).next;
-    if (!sameRange(grown, rendered)) {
-      startTransition(() => ask({ viewport, from: grown, motion }));
-    }
-  }, []);
-  const growLater = useCallback(() => {
-    timers.current.growth ??= setTimeout(grow, 0);
-  }, [grow]);
-
-  // Moment: after each commit.
-  useLayoutEffect(() => {
-    now.current.rendered = { first, last };
-    latest.current = { rows, heights, overscan, typing, onVisibleRows };
-    if (!typing) growLater();
-  });
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      clearTimeout(pending.growth);
-      clearTimeout(pending.rest);
-    };
-  }, []);
-
-  // The rows for `viewport` from those rendered, rendered as `how` says, and the visible rows
-  // told in the same moment (after a commit, in that same commit, so that a row the change
-  // brings on screen knows it before the frame is drawn).
-  const choose = useCallback(
-    (viewport: Viewport, how: (mode: Mode, adds: boolean, drops: boolean) => Apply) => {
-      now.current.viewport = viewport;
-      const { motion, rendered } = now.current;
-      const chosen = chooseRows(latest.current, motion, viewport, rendered);
-      const adds = chosen.next.first < rendered.first || chosen.next.last > rendered.last;
-      const drops = !adds && !sameRange(chosen.next, rendered);
-      const apply = how(chosen.mode, adds, drops);
-      const asking = { viewport, from: rendered, motion };
-      if (apply === 'frame') ask(asking);
-      else if (apply === 'transition') startTransition(() => ask(asking));
-      else if (apply === 'growth') growLater();
-      latest.current.onVisibleRows?.(visibleRowIndices(chosen.offsets, viewport));
-    },
-    [growLater],
-  );
-
-  // Moment: rows placed anew.
-  useLayoutEffect(
-    () => choose(now.current.viewport, rowsPlacedAnew),
-    [choose, offsets, overscan, typing],
-  );
-
-  // Moment: come to rest.
-  const comeToRest = useCallback(() => {
-    now.current.motion = { ...now.current.motion, moving: false };
-    growLater();
-  }, [growLater]);
-
-  // Moment: scroll.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const top = contentOffset.y;
-      const was = now.current.viewport;
-      const towards = top === was.top ? now.current.motion.direction : top > was.top ? 1 : -1;
-      now.current.motion = { direction: towards, moving: true };
-      clearTimeout(timers.current.rest);
-      timers.current.rest = setTimeout(comeToRest, restAfterMs);
-      choose({ top, height: layoutMeasurement.height || was.height }, viewportChanged);
-    },
-    [choose, comeToRest],
-  );
-  // Moment: layout. A list on a page that is not shown is laid out with no height; that is not its size.
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      if (height > 0) choose({ ...now.current.viewport, height }, viewportChanged);
-    },
-    [choose],
-  );
-
-  // Moment: heights changed.
-  useLayoutEffect(
-    () =>
-      heights.changed.subscribe(() => {
-        if (!latest.current.typing) growLater();
-      }),
-    [heights, growLater],
-  );
-
+// The rows from `first` to `last` between the spacers that stand in for the others.
+function rowsBetweenSpacers(
+  offsets: readonly number[],
+  { first, last }: RowRange,
+  renderRow: (index: number) => ReactElement,
+) {
   const rendered: ReactElement[] = [];
   for (let row = first; row <= last; row += 1) rendered.push(renderRow(row));
   const end = offsets[offsets.length - 1];
   const above = first <= last ? offsets[first] : 0;
   const below = first <= last ? end - offsets[last + 1] : end;
-  const content = (
+  return (
     <>
       {above > 0 ? <View style={{ height: above }} /> : null}
       {rendered}
       {below > 0 ? <View style={{ height: below }} /> : null}
     </>
   );
+}
+
+function WindowedListOf<Item>(props: Props<Item>) {
+  const { rows, heights, renderRow, overscan, typing = false, testID, style } = props;
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the list has been laid out, the window's height is as good a guess as any.
+  const [asked, ask] = useState<Asked>(() => ({
+    viewport: { top: 0, height: windowHeight },
+    from: noRows,
+    motion: atRest,
+  }));
+  const now = useRef<Now>({ viewport: asked.viewport, motion: atRest, rendered: noRows });
+  const latest = useRef<Latest<Item>>(props);
+  const { growLater, timersRef } = useGrowth(now, latest, ask);
+  const choose = useAsking(now, latest, ask, growLater);
+  const { onScroll, onLayout } = useScrollEvents(now, timersRef, choose);
+
+  // Moment: render.
+  const offsets = heights.offsets(rows);
+  const shown = held('render', props, { ...asked, rendered: asked.from });
+
+  // Moment: after each commit.
+  useLayoutEffect(() => {
+    now.current.rendered = shown;
+    latest.current = props;
+    choose('commit');
+  });
+  // Moment: rows placed anew.
+  useLayoutEffect(() => choose('placed'), [choose, offsets, overscan, typing]);
+  // Moment: heights changed.
+  useLayoutEffect(() => heights.changed.subscribe(() => choose('heights')), [heights, choose]);
+
   // The scroll view itself stays as it is while the rows change: only what it holds is drawn
   // again, as the one reader of the rows below it.
   const scroller = useMemo(
@@ -302,6 +295,7 @@ function WindowedListOf<Item>({
     ),
     [testID, style, onScroll, onLayout],
   );
+  const content = rowsBetweenSpacers(offsets, shown, renderRow);
   return <RenderedRows.Provider value={content}>{scroller}</RenderedRows.Provider>;
 }
 
