@@ -779,6 +779,8 @@ const commonChecks = jest.requireActual<{
 //   answerForm('dismissed') closes it with nothing answered, so consent is still required;
 //   loseFormWithActivity() takes it away with the activity it stood in, and its call never
 //   returns: UMP's dismissal is a callback on that activity's form (module 241-250);
+//   a second call while a form stands takes its place, the first call never returning (UMP is
+//   closed source: what a phone does then is not known);
 // - showPrivacyOptionsForm shows the privacy options form until answerForm(); it fails where
 //   privacy options are not required;
 // - the three that need an activity reject "null-activity" without one (reactContext);
