@@ -493,8 +493,9 @@ describe('a load that is never answered', () => {
     expect(sdk.pendingLoads('appOpen')).toHaveLength(2);
   });
 
-  // The consent form stands over the app meanwhile, so the returns show nothing and load nothing.
-  test('one waiting for consent is dropped, so it never goes out beside the next', () => {
+  // The consent form stands over the app meanwhile, so the return shows nothing; the load in
+  // the given-up one's place waits for the answer, without another return.
+  test('one waiting for consent is replaced, and only its successor goes out once consent is given', () => {
     const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
     let now = loadedAtMicros;
     const manager = new AppOpenAdManager(sdk, { clock: () => now });
@@ -502,8 +503,9 @@ describe('a load that is never answered', () => {
     now += appOpenLoadWaitMicros;
     manager.showAdIfAvailable();
     expect(loggedLines()).toEqual([waitLine, 'Tried to show ad while already showing an ad.']);
-    expect(sdk.privacyOptions.waitingCount).toBe(0);
+    expect(sdk.privacyOptions.waitingCount).toBe(1);
     sdk.chooseConsent('consent');
+    expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
     manager.showAdIfAvailable();
     expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
   });

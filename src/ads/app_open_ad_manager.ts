@@ -131,13 +131,16 @@ export class AppOpenAdManager {
   }
 
   // A lost answer must not stop app-open ads for the process: the load is dropped if it still
-  // waits for consent, and should it answer after all, its ad is taken as any other.
+  // waits for consent, and should it answer after all, its ad is taken as any other. The next
+  // starts at once, also where this return shows nothing: under a consent form it waits for
+  // the answer in its place.
   private _giveUpUnansweredLoad(): void {
     const load = this._load;
     if (load === undefined || this._clock() - load.startedAt < appOpenLoadWaitMicros) return;
     this._load = undefined;
     load.drop();
     log(`AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`);
+    this.loadAd();
   }
 
   // Only a return to the foreground asks for a show, and the ad's own activity is no departure,
