@@ -118,7 +118,7 @@ test.describe('a dialog holds the screen reader and the keyboard', () => {
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(page.getByRole('tab', { name: 'Exit', selected: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Exit App' })).toBeVisible();
   });
 

@@ -22,7 +22,7 @@ import { InterviewScreen } from './interview_screen';
 import type { RootStackParamList } from './routes';
 import { paperIcon } from './toolkit/icons';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
-import { Splash } from './toolkit/splash';
+import { Splash, splashHandOverMs } from './toolkit/splash';
 
 import { renderMainStack } from '../test/render_main_stack';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
@@ -223,7 +223,7 @@ describe('headings and focus as pages change', () => {
         </PaperProvider>
       </AdsSdkProvider>,
     );
-    act(() => jest.advanceTimersByTime(3290));
+    act(() => jest.advanceTimersByTime(splashHandOverMs - 10));
     expect(focusedTexts()).toEqual([]);
     // The jest preset's native animations end at once; that the focus waits for the end of the
     // slide is the arrival's own test. The hand-over, then the slide.

@@ -208,19 +208,25 @@ describe('app-open ad manager', () => {
     expect(manager._loadedAt).toBe(loadedAtMicros + 5);
   });
 
+  test('a held ad is shown for four hours after its load, and no longer', () => {
+    expect(appOpenAdMaxAgeMicros).toBe(4 * 60 * 60 * 1_000_000);
+  });
+
   test('the age follows the device clock: setting it forward makes the held ad too old', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
+    const maxAgeMs = appOpenAdMaxAgeMicros / 1_000;
+    const start = Date.parse('2025-03-01T08:00:00Z');
+    jest.useFakeTimers({ now: start });
     const sdk = new SimulatedAdsSdk({ mode: 'manual' });
     const manager = new AppOpenAdManager(sdk);
     manager.loadAd();
     sdk.answerLoad('appOpen', 'loaded');
-    jest.setSystemTime(new Date('2025-03-01T12:00:00.000Z'));
+    jest.setSystemTime(start + maxAgeMs);
     manager.showAdIfAvailable();
     expect(sdk.pendingShows()).toHaveLength(1);
     sdk.answerShow('failed');
     manager.loadAd();
     sdk.answerLoad('appOpen', 'loaded');
-    jest.setSystemTime(new Date('2025-03-01T16:00:01.000Z'));
+    jest.setSystemTime(start + 2 * maxAgeMs + 1_000);
     manager.showAdIfAvailable();
     expect(sdk.pendingShows()).toHaveLength(0);
     expect(loggedLines()).toContain('Maximum cache duration exceeded. Loading another ad.');

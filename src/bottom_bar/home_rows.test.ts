@@ -83,7 +83,8 @@ describe('Home rows as the list places them', () => {
 });
 
 // The preview's own list at 360 dp, measured whole (every row drawn): its length at 100 % and
-// at 200 % on Android's curve.
+// at 200 % on Android's curve, as `npm run measure-list` prints it. Measure again after a
+// change of the bank, the rows' look or the banner rule.
 describe('the rows not yet drawn, at a font scale', () => {
   const bankLength = (width: number, scale: number) =>
     new RowHeights<Question>()
