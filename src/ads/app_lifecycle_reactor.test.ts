@@ -78,6 +78,40 @@ describe('an SDK that throws when the reactor starts listening', () => {
   });
 });
 
+describe('stopListening', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ends the subscription: returns reach the manager no more', () => {
+    const { sdk, show, reactor } = listeningReactor();
+    reactor.stopListening();
+    sdk.emitAppState('background');
+    sdk.emitAppState('foreground');
+    expect(show).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('cancels a try still to come after a failed start', () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    sdk.failNextCall('listen', new Error('no lifecycle'));
+    const listen = jest.spyOn(sdk.appStateEventNotifier, 'listen');
+    const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
+    reactor.listenToAppStateChanges();
+    reactor.stopListening();
+    jest.runAllTimers();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+});
+
+function listeningReactor() {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+  const manager = new AppOpenAdManager(sdk);
+  const show = jest.spyOn(manager, 'showAdIfAvailable');
+  const reactor = new AppLifecycleReactor(manager, sdk.appStateEventNotifier);
+  reactor.listenToAppStateChanges();
+  return { sdk, show, reactor };
+}
+
 // The Home screen's interstitial and the app-open ad meet only in the SDK's report of what is
 // on screen: neither the screen nor the reactor knows of the other.
 describe('a return while the Home interstitial is on screen', () => {
