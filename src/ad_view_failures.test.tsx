@@ -35,7 +35,6 @@ async function startApp(sdk: ThrowingViewsSdk) {
   await awaitPromiseTurn();
 }
 
-
 // Answers the newest request of that kind and hands back the ad it brought.
 function fillNewest(sdk: ThrowingViewsSdk, kind: SimulatedAdKind): SimulatedAd {
   const before = new Set(sdk.liveAds());

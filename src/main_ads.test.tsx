@@ -35,7 +35,6 @@ async function start() {
   return { sdk, order };
 }
 
-
 test('the root starts the app-open manager, its reactor and then the root banner, in that order', async () => {
   const { sdk, order } = await start();
   expect(order).toEqual(['loadAppOpenAd', 'startListening', 'listen', 'createBannerAd']);

@@ -9,8 +9,14 @@ export const slideFromBottom = {
   animation: 'default' as const,
   gestureEnabled: false,
   transitionSpec: {
-    open: { animation: 'timing' as const, config: { duration: slideFromBottomMs, easing: Easing.linear } },
-    close: { animation: 'timing' as const, config: { duration: slideFromBottomMs, easing: Easing.linear } },
+    open: {
+      animation: 'timing' as const,
+      config: { duration: slideFromBottomMs, easing: Easing.linear },
+    },
+    close: {
+      animation: 'timing' as const,
+      config: { duration: slideFromBottomMs, easing: Easing.linear },
+    },
   },
   cardStyleInterpolator: ({ current, layouts }: StackCardInterpolationProps) => ({
     cardStyle: {
