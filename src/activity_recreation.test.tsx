@@ -17,7 +17,7 @@ import { library, startedGate } from '../test/admob_test_fixtures';
 import { androidTimersInEachTest } from '../test/android_timers';
 import { loggedLines } from '../test/logged_lines';
 import { launchActivity } from '../test/react_activity';
-import { awaitPromiseTurn, runOutSlides } from '../test/settling';
+import { awaitPromiseTurn, passSplash, runOutSlides } from '../test/settling';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -55,8 +55,7 @@ async function startApp() {
     </AdsSdkProvider>
   ));
   await awaitPromiseTurn();
-  act(() => jest.advanceTimersByTime(3_300));
-  runOutSlides();
+  passSplash();
   await awaitPromiseTurn();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   return { activity, listen, createRootBanner };
