@@ -25,5 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/single_top_main_activity.ts',
+    './plugins/release_check_task.ts',
   ],
 });

@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { readSettings } = require('./read_settings.cjs');
 const { findManifestProblem } = require('./prebuild_checks.cjs');
+const { findReleaseCheckProblem } = require('./gradle_checks.cjs');
 const { generateAndroidProject, projectRoot } = require('./generate_android.cjs');
 const {
   findResourceProblem,
@@ -46,7 +47,7 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
   if (!new RegExp(`\\bnamespace\\s+${quoted}`).test(gradle)) {
     return `app/build.gradle does not set namespace ${packageName}`;
   }
-  return null;
+  return findReleaseCheckProblem(gradle);
 }
 
 // The native packages whose Android side the app calls: the ads, the process lifecycle, the
@@ -121,6 +122,7 @@ function main() {
     console.log(
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
         'app measurement delayed until the ads SDK starts, MainActivity singleTop, every resource named defined, ' +
+        'bundleRelease and assembleRelease held to the release check, ' +
         'no meta-data with two values, ' +
         `${nativePackages.join(', ')} autolinked.`,
     );
