@@ -107,19 +107,27 @@ describe('the release check in the release build', () => {
   });
 
   // The task's own command line, from the generated build.gradle, where Gradle runs it.
-  function runCheck(settings: string, vars: Record<string, string> = {}, files = {}) {
+  function runCheck(
+    settings: string,
+    vars: Record<string, string> = {},
+    files: Record<string, string> = {},
+  ) {
     writeFileSync(join(app.workDir, 'src', 'settings.ts'), settings);
     for (const [file, text] of Object.entries(files)) writeFileSync(join(app.workDir, file), text);
-    const env: NodeJS.ProcessEnv = { ...process.env };
-    for (const name of ['EXPO_PUBLIC_TEST_ADS', 'EXPO_PUBLIC_CONSENT_DEBUG', 'EAS_BUILD_PROFILE']) {
+    const env: Record<string, string | undefined> = { ...process.env };
+    for (const name of [
+      'EXPO_PUBLIC_TEST_ADS',
+      'EXPO_PUBLIC_CONSENT_DEBUG',
+      'EAS_BUILD_PROFILE',
+      'NODE_ENV',
+    ]) {
       delete env[name];
     }
-    delete env.NODE_ENV;
     const [command, ...args] = releaseCheckOf(appGradle(app)).command;
     const result = spawnSync(command, args, {
       cwd: app.workDir,
       encoding: 'utf8',
-      env: { ...env, ...vars },
+      env: { ...env, ...vars } as NodeJS.ProcessEnv,
     });
     return { status: result.status, stdout: result.stdout };
   }
