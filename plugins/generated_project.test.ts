@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { withLauncherCopyCheck } from './launcher_copy_finishes';
 import { checkedTasks, releaseCheckCommand, releaseCheckTask } from './release_check_task';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -17,6 +18,12 @@ const { releaseCheckOf, findReleaseCheckProblem } = require('../scripts/gradle_c
   releaseCheckOf(gradle: string): { task: string; command: string[]; dependents: string[] };
   findReleaseCheckProblem(gradle: string): string | null;
 };
+const { findMainActivityProblem } = require('../scripts/main_activity_checks.cjs') as {
+  findMainActivityProblem(source: string): string | null;
+};
+const { readSettings } = require('../scripts/read_settings.cjs') as {
+  readSettings(): Record<string, unknown>;
+};
 const { googleTestPublisher } = require('../scripts/release_checks.cjs') as {
   googleTestPublisher: string;
 };
@@ -30,6 +37,17 @@ const resourceProblem = ({ androidDir }: Project) =>
   findResourceProblem({ androidDir, nodeModules, root: projectRoot, mavenList });
 const appGradle = ({ androidDir }: Project) =>
   readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
+
+const mainActivity = ({ androidDir }: Project) =>
+  readFileSync(
+    join(
+      androidDir,
+      ...'app/src/main/java'.split('/'),
+      ...String(readSettings().applicationId).split('.'),
+      'MainActivity.kt',
+    ),
+    'utf8',
+  );
 
 // The project prebuild writes from the app's config, and from the config as it was before the
 // splash had an image and before the app's own Android plugins.
@@ -190,5 +208,31 @@ describe('the release check in the release build', () => {
       stdout:
         'Release check skipped: the EAS build profile "preview" builds no app bundle, so it is not a store release.\n',
     });
+  });
+});
+
+describe("a launcher start that is not its task's root", () => {
+  test('the generated MainActivity finishes it, before super.onCreate loads the app', () => {
+    expect(findMainActivityProblem(mainActivity(app))).toBeNull();
+  });
+
+  test("Expo's template alone lets it stack over the ad", () => {
+    expect(findMainActivityProblem(mainActivity(bare))).toMatch(
+      /^MainActivity\.kt does not finish a launcher start that is not its task's root/,
+    );
+  });
+
+  test('a second prebuild over the same MainActivity adds the check once', () => {
+    const once = withLauncherCopyCheck(mainActivity(bare));
+    expect(withLauncherCopyCheck(once)).toBe(once);
+    expect(once.match(/finish\(\)/g)).toHaveLength(1);
+  });
+
+  test('a MainActivity of another shape stops the prebuild rather than go without', () => {
+    expect(() =>
+      withLauncherCopyCheck(
+        mainActivity(bare).replace(/object : DefaultReactActivityDelegate/, 'MyDelegate'),
+      ),
+    ).toThrow(/the launcher copy check cannot be added/);
   });
 });

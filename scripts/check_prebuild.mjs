@@ -12,6 +12,7 @@ const require = createRequire(import.meta.url);
 const { readSettings } = require('./read_settings.cjs');
 const { findManifestProblem } = require('./prebuild_checks.cjs');
 const { findReleaseCheckProblem } = require('./gradle_checks.cjs');
+const { findMainActivityProblem } = require('./main_activity_checks.cjs');
 const { generateAndroidProject, projectRoot } = require('./generate_android.cjs');
 const {
   findResourceProblem,
@@ -47,7 +48,21 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
   if (!new RegExp(`\\bnamespace\\s+${quoted}`).test(gradle)) {
     return `app/build.gradle does not set namespace ${packageName}`;
   }
-  return findReleaseCheckProblem(gradle);
+  const mainActivityPath = join(
+    androidDir,
+    'app',
+    'src',
+    'main',
+    'java',
+    ...packageName.split('.'),
+    'MainActivity.kt',
+  );
+  if (!existsSync(mainActivityPath))
+    return `no ${relative(androidDir, mainActivityPath)} was generated`;
+  return (
+    findReleaseCheckProblem(gradle) ??
+    findMainActivityProblem(readFileSync(mainActivityPath, 'utf8'))
+  );
 }
 
 // The native packages whose Android side the app calls: the ads, the process lifecycle, the
@@ -122,7 +137,7 @@ function main() {
     console.log(
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
         'app measurement delayed until the ads SDK starts, MainActivity singleTop, every resource named defined, ' +
-        'bundleRelease and assembleRelease held to the release check, ' +
+        'bundleRelease and assembleRelease held to the release check, a launcher copy of MainActivity finished, ' +
         'no meta-data with two values, ' +
         `${nativePackages.join(', ')} autolinked.`,
     );
