@@ -21,6 +21,13 @@ const { releaseCheckOf, findReleaseCheckProblem } = require('../scripts/gradle_c
 const { findMainActivityProblem } = require('../scripts/main_activity_checks.cjs') as {
   findMainActivityProblem(source: string): string | null;
 };
+const { findBackupProblem } = require('../scripts/backup_checks.cjs') as {
+  findBackupProblem(project: {
+    manifest: string;
+    resDir: string;
+    packageName: string;
+  }): string | null;
+};
 const { readSettings } = require('../scripts/read_settings.cjs') as {
   readSettings(): Record<string, unknown>;
 };
@@ -234,5 +241,25 @@ describe("a launcher start that is not its task's root", () => {
         mainActivity(bare).replace(/object : DefaultReactActivityDelegate/, 'MyDelegate'),
       ),
     ).toThrow(/the launcher copy check cannot be added/);
+  });
+});
+
+describe('backup and device transfer', () => {
+  const packageName = String(readSettings().applicationId);
+  const backupProblem = ({ androidDir }: Project) =>
+    findBackupProblem({
+      manifest: readFileSync(join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+      resDir: join(androidDir, 'app', 'src', 'main', 'res'),
+      packageName,
+    });
+
+  test('the generated manifest names rules that leave out AsyncStorage and the consent', () => {
+    expect(backupProblem(app)).toBeNull();
+  });
+
+  test("Expo's manifest alone backs both up", () => {
+    expect(backupProblem(bare)).toMatch(
+      /^AndroidManifest\.xml names no android:dataExtractionRules/,
+    );
   });
 });

@@ -13,6 +13,7 @@ const { readSettings } = require('./read_settings.cjs');
 const { findManifestProblem } = require('./prebuild_checks.cjs');
 const { findReleaseCheckProblem } = require('./gradle_checks.cjs');
 const { findMainActivityProblem } = require('./main_activity_checks.cjs');
+const { findBackupProblem } = require('./backup_checks.cjs');
 const { generateAndroidProject, projectRoot } = require('./generate_android.cjs');
 const {
   findResourceProblem,
@@ -61,7 +62,12 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
     return `no ${relative(androidDir, mainActivityPath)} was generated`;
   return (
     findReleaseCheckProblem(gradle) ??
-    findMainActivityProblem(readFileSync(mainActivityPath, 'utf8'))
+    findMainActivityProblem(readFileSync(mainActivityPath, 'utf8')) ??
+    findBackupProblem({
+      manifest: readFileSync(manifestPath, 'utf8'),
+      resDir: join(androidDir, 'app', 'src', 'main', 'res'),
+      packageName,
+    })
   );
 }
 
@@ -138,6 +144,7 @@ function main() {
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
         'app measurement delayed until the ads SDK starts, MainActivity singleTop, every resource named defined, ' +
         'bundleRelease and assembleRelease held to the release check, a launcher copy of MainActivity finished, ' +
+        'AsyncStorage and the consent left out of backups, ' +
         'no meta-data with two values, ' +
         `${nativePackages.join(', ')} autolinked.`,
     );
