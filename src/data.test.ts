@@ -202,7 +202,7 @@ describe('the bank as written', () => {
         ];
       },
     ],
-    ['characters in all answers (about 17,300)', 17331, () => totalLength(answers)],
+    ['characters in all answers (about 17,300)', 17327, () => totalLength(answers)],
     [
       'list intros by their ending (most often a comma)',
       { colon: 3, comma: 6, dash: 1, none: 1 },

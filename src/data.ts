@@ -19,12 +19,12 @@ function entry(question: string, answer: string): Question {
 }
 
 // One list for the whole app, frozen so that no reader can change what the
-// others see; its order is the numbering on the Home screen. The entries run in
-// the order an interview does: the opening questions, the candidate's qualities,
-// calls and callers, measures and tools, shifts and pay, team and data, and last
-// the candidate's own questions. A new question goes where an interviewer would
-// ask it; a replacement takes the place of the entry it replaces, so the others
-// keep their numbers.
+// others see; its order is the numbering on the Home screen. The entries run
+// roughly as an interview does: the opening questions, the candidate's
+// qualities, calls and callers, the measures and tools of the job, shifts, pay
+// and working conditions, and last the candidate's own questions. A new
+// question goes where an interviewer would ask it; a replacement takes the place
+// of the entry it replaces, so that the others keep their numbers.
 export const questions: readonly Question[] = Object.freeze([
   entry(
     'Can you tell me a little about yourself?',
@@ -191,7 +191,7 @@ knowing the systems and shortcuts
 keeping notes short but complete
 avoiding long silences and needless holds
 
-But I never rush a customer. A call that solves nothing just creates another call.`,
+But I never rush a customer. A call that solves nothing creates another call.`,
   ),
   entry(
     'What does first-call resolution mean, and how would you improve it?',
@@ -202,7 +202,7 @@ To improve it, I would focus on,
 asking enough to find the real problem
 checking the account history first
 solving related issues before they come up
-confirming at the end that everything is solved`,
+confirming at the end that all is solved`,
   ),
   entry(
     'How would you keep your customer satisfaction scores high?',
@@ -210,7 +210,7 @@ confirming at the end that everything is solved`,
   ),
   entry(
     'How do you feel about having your calls recorded and monitored for quality?',
-    'I am comfortable with it. Recording protects both the customer and me, and monitoring is a fast way to improve.  Card numbers must never be recorded, so for a card payment I follow the pause or secure-payment process.  Listening back shows habits I would miss otherwise, such as talking over the caller. I treat every evaluation as free coaching.',
+    'I am comfortable with it. Recording protects both the customer and me, and monitoring is a fast way to improve.  Card numbers must never be recorded, so for a card payment I pause the recording or use the secure payment line.  Listening back shows habits I would miss otherwise, such as talking over the caller. I treat every evaluation as free coaching.',
   ),
   entry(
     'How would you upsell a product without sounding pushy?',
