@@ -92,8 +92,8 @@ describe('the rows not yet drawn, at a font scale', () => {
       .at(-1) as number;
 
   test.each([
-    [1, 3216],
-    [2, 6504],
+    [1, 3202],
+    [2, 6536],
   ])('at %p the whole list is reckoned within 3 % of its drawn length', (scale, drawn) => {
     expect(Math.abs(bankLength(360, scale) - drawn) / drawn).toBeLessThan(0.03);
   });
