@@ -5,6 +5,7 @@ import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import type { Ad, AppState } from './ads_sdk/types';
 import { _HomeScreenState } from './bottom_bar/home';
 import { _InterviewAppState } from './main';
+import { fullScreenAdGapMs } from './ads/ad_spacing';
 import { NativeAdPageState } from './ads/native_ad';
 import { _QuestionPageState } from './question_page';
 import { tabPages } from './tab_pages';
@@ -304,7 +305,8 @@ class World {
   }
 
   // Whatever came before, app-open ads still work: once the screen is clear and loads are
-  // answered, the manager holds a fresh ad within a few returns, and the next return shows it.
+  // answered, the manager holds a fresh ad within a few returns, and the next return past the
+  // wait after the last close shows it.
   checkLiveness(): void {
     const sdk = this.sdk;
     const manager = this.manager;
@@ -313,6 +315,7 @@ class World {
         this.answerableShows().forEach((entry) => entry.failToShow());
         sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
       }
+      jest.advanceTimersByTime(fullScreenAdGapMs);
     };
     const fillAppOpenLoads = () => sdk.pendingLoads('appOpen').forEach((entry) => entry.fill());
     const freshAndFree = () => {
