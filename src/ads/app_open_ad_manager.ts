@@ -83,7 +83,7 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
-    // Every return counts as the one after a click, whether or not it could show an ad.
+    // After a click, this is the return from the advertiser, whether or not it could show an ad.
     const clicks = this.sdk.history.clicks;
     const clickedSinceLastReturn = clicks !== this._clicksSeen;
     this._clicksSeen = clicks;
