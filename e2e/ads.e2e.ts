@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { fullScreenAdGapMs } from '../src/ads/ad_spacing';
 import { questionsPerAdRow } from '../src/bottom_bar/home_rows';
 import { questions } from '../src/data';
 import { expect, openHome, shot, test, waitForLine } from './fixtures';
@@ -178,11 +179,13 @@ test.describe('with ads that fill', () => {
   });
 });
 
-test.describe('no app-open ad over the interstitial', () => {
-  test('hidden and shown again with the interstitial up, no second full-screen ad opens; after it closes, the next return shows the app-open ad', async ({
+test.describe('no app-open ad over the interstitial, nor straight after an ad', () => {
+  test('hidden and shown again with the interstitial up, no second full-screen ad opens; after it closes, a return within the wait shows none, the next one past it the app-open ad', async ({
     page,
     consoleLines,
   }) => {
+    // the page's clock, so the wait after the interstitial's close can be passed at once
+    await page.clock.install();
     await openHome(page, fill);
     await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
     // the Home interstitial has had time to load
@@ -209,8 +212,37 @@ test.describe('no app-open ad over the interstitial', () => {
     await expect(interstitial).toHaveCount(0);
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
+    await waitForLine(consoleLines, (line) =>
+      /^AppOpenAd\(adUnitId: .*\) not shown: an interstitial closed \d+ ms ago\.$/.test(line),
+    );
+    await expect(appOpen).toHaveCount(0);
+    await page.clock.fastForward(fullScreenAdGapMs);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
     await expect(appOpen).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(1);
+  });
+
+  test('back from the banner’s advertiser, no app-open ad; at the next return, one', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page, fill);
+    await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
+    await scrollToFirstAdRow(page);
+    const row = page.getByTestId('home-ad-row').first();
+    await row.getByRole('button', { name: 'Open ad' }).click();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await waitForLine(consoleLines, (line) =>
+      line.endsWith(' not shown: the first return after an ad click.'),
+    );
+    const appOpen = page.getByTestId('full-screen-ad-appOpen');
+    await expect(appOpen).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(appOpen).toBeVisible();
   });
 });
 

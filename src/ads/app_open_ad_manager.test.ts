@@ -6,6 +6,7 @@ import {
   appOpenAdMaxAgeMicros,
   appOpenLoadWaitMicros,
 } from './app_open_ad_manager';
+import { fullScreenAdGapMs } from './ad_spacing';
 import { appOpenAdUnitId } from '../settings';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -24,8 +25,12 @@ const internalError =
 
 type From = 'Empty' | 'Ready' | 'Ready, show requested' | 'Showing';
 
+// Past the wait after a full-screen ad's close, within which no app-open ad follows it.
+const passTheGap = () => jest.advanceTimersByTime(fullScreenAdGapMs);
+
 // A manager brought to the given state through the SDK, with the log emptied.
 function managerIn(from: From) {
+  jest.useFakeTimers({ now: loadedAtMicros / 1000 });
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
   let now = loadedAtMicros;
   const manager = new AppOpenAdManager(sdk, { clock: () => now });
@@ -237,6 +242,7 @@ describe('app-open ad manager', () => {
     sdk.dismiss();
     sdk.answerLoad('appOpen', 'loaded');
     const next = manager._cachedAd!;
+    passTheGap();
     manager.showAdIfAvailable();
     expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([next]);
   });
@@ -269,6 +275,7 @@ describe('two loads under way', () => {
     // the dismissal's own load brings a third ad, which replaces the second
     sdk.answerLoad('appOpen', 'loaded');
     expect(newer.disposed).toBe(true);
+    passTheGap();
     manager.showAdIfAvailable();
     sdk.answerShow('shown');
     expect(manager._showing).toBe(true);
@@ -393,6 +400,7 @@ describe('an interstitial of the app on screen', () => {
     manager.showAdIfAvailable();
     sdk.dismiss(interstitial as unknown as SimulatedAd);
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    passTheGap();
     manager.showAdIfAvailable();
     expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
     sdk.answerShow('shown');
@@ -448,6 +456,7 @@ describe('a lost answer', () => {
     ]);
     expect([ad?.disposed, manager._showing, newLoads()]).toEqual([true, false, 1]);
     sdk.answerLoad('appOpen', 'loaded');
+    passTheGap();
     manager.showAdIfAvailable();
     sdk.answerShow('shown');
     expect(stateOf(sdk, manager)).toBe('Showing');

@@ -1,4 +1,5 @@
 import { defaultAdRequest } from './ad_helper';
+import { appOpenHoldBack } from './ad_spacing';
 import type { AdsSdk, AppOpenAd, DropWaitingLoad } from '../ads_sdk/types';
 import {
   FullScreenShows,
@@ -37,6 +38,8 @@ export class AppOpenAdManager {
   private _load: Load | undefined;
   // The ad handed to the SDK to show, from that moment until its dismissal or failure.
   private _presentedAd: AppOpenAd | undefined;
+  // The SDK's count of ad clicks at the last return, so the first return after a click is known.
+  private _clicksSeen: number;
   private readonly _clock: WallClock;
 
   constructor(
@@ -45,6 +48,7 @@ export class AppOpenAdManager {
   ) {
     this.unitId = options.unitId ?? appOpenAdUnitId;
     this._clock = options.clock ?? wallClockMicros;
+    this._clicksSeen = sdk.history.clicks;
   }
 
   // One load at a time, as Google's app-open guidance keeps it: a return while one is under way
@@ -79,6 +83,10 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
+    // After a click, this is the return from the advertiser, whether or not it could show an ad.
+    const clicks = this.sdk.history.clicks;
+    const clickedSinceLastReturn = clicks !== this._clicksSeen;
+    this._clicksSeen = clicks;
     this._giveUpUnansweredLoad();
     this._giveUpUnansweredShow();
     const onScreen = fullScreenContentOnScreen(this.sdk);
@@ -101,6 +109,12 @@ export class AppOpenAdManager {
       releaseAd(ad);
       this._cachedAd = undefined;
       this.loadAd();
+      return;
+    }
+    // The ad stays held for a later return.
+    const holdBack = appOpenHoldBack(this.sdk.history, clickedSinceLastReturn);
+    if (holdBack !== undefined) {
+      log(`${ad} ${holdBack}`);
       return;
     }
     this._presentedAd = ad;

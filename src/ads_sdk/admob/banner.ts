@@ -1,4 +1,5 @@
 import { guarded } from './ad_events';
+import type { RecordedAdHistory } from '../ad_history';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { AdSize, BannerAd, BannerAdListener } from '../types';
@@ -26,6 +27,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
     readonly size: AdSize,
     private readonly _listener: BannerAdListener,
     private readonly _gate: AdRequestGate,
+    private readonly _history: RecordedAdHistory,
   ) {
     super();
   }
@@ -58,6 +60,9 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
 
   // A listener that throws counts as the banner failing: its owner releases it.
   report(event: BannerEvent): void {
+    // The user went to the advertiser, whatever became of this banner meanwhile. Android's SDK
+    // tells a tap by onAdClicked and the page it opens by onAdOpened.
+    if (event === 'clicked' || event === 'opened') this._history.clicked();
     if (!this.live) return;
     const listener = this._listener;
     const thrown = guarded(this, () => {

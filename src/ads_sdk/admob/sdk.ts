@@ -5,6 +5,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { log } from '../../platform/log';
+import { RecordedAdHistory } from '../ad_history';
 import type { AppStateSource } from '../app_state_from_platform';
 import { AppStateNotifier } from '../app_state_notifier';
 import { processLifecycle } from '../process_lifecycle';
@@ -50,6 +51,8 @@ export class AdMobAdsSdk implements AdsSdk {
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;
   readonly privacyOptions: PrivacyOptions;
+  // Clicks and full-screen closes as the library reports them, whatever the app's listeners do.
+  readonly history = new RecordedAdHistory();
   private readonly _testUnits: boolean;
   private readonly _start: AdMobStartGate;
   // Full-screen ads and the consent forms, counted in one place.
@@ -82,7 +85,13 @@ export class AdMobAdsSdk implements AdsSdk {
     size,
     listener,
   }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
-    return new AdMobBannerAd(this._unit('banner', adUnitId), size, listener, this._start);
+    return new AdMobBannerAd(
+      this._unit('banner', adUnitId),
+      size,
+      listener,
+      this._start,
+      this.history,
+    );
   }
 
   createNativeAd({
@@ -95,6 +104,7 @@ export class AdMobAdsSdk implements AdsSdk {
       nativeTemplateStyle,
       listener,
       this._start,
+      this.history,
     );
   }
 
@@ -134,7 +144,7 @@ export class AdMobAdsSdk implements AdsSdk {
       const library = Library.createForAdRequest(adUnitId);
       loadFullScreenAd(
         library,
-        (detach) => new Wrapper(library, adUnitId, detach, this._onScreen),
+        (detach) => new Wrapper(library, adUnitId, detach, this._onScreen, this.history),
         adLoadCallback,
       );
     });

@@ -137,6 +137,11 @@ export function reportClosed(
   }
 }
 
+// A tap on a full-screen ad's creative.
+export function reportClicked(ad: SimulatedFullScreenAd<unknown>): void {
+  if (!ad.disposed) callbacksOf(ad)?.onAdClicked?.(ad);
+}
+
 // A tap on a loaded banner or native ad.
 export function reportOpened(ad: SimulatedBannerAd | SimulatedNativeAd): void {
   eventsOf(ad).onAdClicked?.(ad);

@@ -21,6 +21,7 @@ import {
   drawableLoad,
   fullScreenLoad,
   fullScreenShow,
+  reportClicked,
   reportClosed,
   reportOpened,
   reusedError,
@@ -40,6 +41,7 @@ import type {
   FullScreenAdLoadCallback,
   InterstitialAd,
 } from '../types';
+import { RecordedAdHistory } from '../ad_history';
 import { AppStateNotifier } from '../app_state_notifier';
 
 export { internalShowError, noFillError, type PendingLoad, type PendingShow } from './entries';
@@ -89,6 +91,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   readonly FullScreenAdHost: AdsSdk['FullScreenAdHost'];
   readonly appStateEventNotifier: AppStateNotifier;
   readonly privacyOptions: SimulatedConsent;
+  readonly history = new RecordedAdHistory();
 
   private readonly _live = new Set<SimulatedAd>();
   private readonly _loads = new PendingAnswers<LoadEntry>();
@@ -258,20 +261,33 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   dismiss(ad?: SimulatedAd): boolean {
     const entry = this._screen.takeOff(ad);
     if (!entry) return false;
+    this.recordClose(entry);
     reportClosed(entry.ad);
     return true;
   }
 
-  // The user closes what is on top, or the given ad, and the SDK never reports it.
+  // The user closes what is on top, or the given ad, and the SDK never reports it. The history
+  // has it all the same, as the AdMob adapter learns it from the app's activity.
   loseDismissal(ad?: SimulatedAd): boolean {
-    return this._screen.takeOff(ad) !== undefined;
+    const entry = this._screen.takeOff(ad);
+    if (entry) this.recordClose(entry);
+    return entry !== undefined;
   }
 
   // A tap on a loaded banner or native ad opens an overlay over the app.
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void {
     if (ad.disposed || ad.status !== 'loaded' || this._screen.holds(ad)) return;
+    this.history.clicked();
     this._screen.put({ ad, kind: 'overlay' });
     reportOpened(ad);
+  }
+
+  // A tap on an interstitial or app-open ad on screen, through to the advertiser; the ad stays
+  // up until it is closed.
+  clickThrough(ad: SimulatedFullScreenAd): void {
+    if (ad.disposed || !this._screen.holds(ad)) return;
+    this.history.clicked();
+    reportClicked(ad);
   }
 
   // An ad's view may stand in one place at a time; a second one is a fault of the app.
@@ -323,6 +339,10 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   }
 
   // ---- inside
+
+  private recordClose(entry: ScreenEntry): void {
+    if (entry.kind !== 'overlay') this.history.fullScreenAdClosed(entry.kind);
+  }
 
   private queueFullScreenLoad<T>(
     kind: SimulatedAdKind,
