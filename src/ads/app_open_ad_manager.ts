@@ -26,8 +26,8 @@ type Load = { readonly startedAt: number; drop: DropWaitingLoad };
 // Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
 // next once it has been used or has grown too old.
 // The app root makes one and keeps it for the whole process, so what it holds (the ad, when it
-// loaded) spans every return to the app: a pacing rule kept here, such as a least time between
-// two app-open ads, counts across tab changes and question pages, though not across launches.
+// loaded) spans every return to the app. The spacing from other ads and taps, and a pacing rule
+// of the maker's, are read from the SDK's ad history (`ad_spacing.ts`), not kept here.
 export class AppOpenAdManager {
   readonly maxAdAge = appOpenAdMaxAgeMicros;
   readonly unitId: string;
