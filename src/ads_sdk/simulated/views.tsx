@@ -9,7 +9,13 @@ import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
 import type { ScreenEntry } from './screen';
 import { templateTextStyle } from '../template_text_style';
-import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from '../types';
+import {
+  adLabel,
+  type AdsSdk,
+  type DrawableAd,
+  type NativeTemplateStyle,
+  type NativeTemplateTextStyle,
+} from '../types';
 
 // The test creatives of the simulated SDK: plainly labelled as test ads, drawn at the sizes
 // the real ones have, with the controls a person would use on them.
@@ -92,7 +98,8 @@ function BannerCreative({ ad, onOpen }: { ad: SimulatedBannerAd; onOpen: () => v
   );
 }
 
-// The medium template: headline row, media, body and call to action, in the given style.
+// The medium template in the order AdMob's is drawn on a phone: media, then the icon with the
+// badge, headline and advertiser, the body, and the call to action, in the given style.
 function NativeCreative({
   ad,
   width,
@@ -122,18 +129,24 @@ function NativeCreative({
         },
       ]}
     >
+      <View style={styles.nativeMedia}>
+        <Text style={styles.nativeMediaText}>Media</Text>
+      </View>
       <View style={styles.nativeHeader}>
-        <View style={styles.nativeIcon}>
-          <Text style={styles.nativeIconText}>Ad</Text>
-        </View>
+        <View style={styles.nativeIcon} />
         <View style={styles.nativeHeaderText}>
-          <Text
-            style={[templateTextStyle(style.primaryTextStyle), sized]}
-            numberOfLines={1}
-            allowFontScaling={false}
-          >
-            Test Ad: Native
-          </Text>
+          <View style={styles.nativeHeadlineRow}>
+            <Text style={styles.badge} accessibilityLabel={adLabel}>
+              Ad
+            </Text>
+            <Text
+              style={[styles.nativeHeadline, templateTextStyle(style.primaryTextStyle), sized]}
+              numberOfLines={1}
+              allowFontScaling={false}
+            >
+              Test Ad: Native
+            </Text>
+          </View>
           <Text
             style={[styles.nativeSecondary, templateTextStyle(style.secondaryTextStyle), sized]}
             numberOfLines={1}
@@ -142,9 +155,6 @@ function NativeCreative({
             Simulated advertiser
           </Text>
         </View>
-      </View>
-      <View style={styles.nativeMedia}>
-        <Text style={styles.nativeMediaText}>Media</Text>
       </View>
       <Text
         style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle), sized]}
@@ -279,12 +289,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 4,
     backgroundColor: creativeColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: 8,
   },
-  nativeIconText: { fontWeight: '700', color: creativeColors.ink },
   nativeHeaderText: { flex: 1 },
+  nativeHeadlineRow: { flexDirection: 'row', alignItems: 'center' },
+  nativeHeadline: { flexShrink: 1 },
   nativeMedia: {
     flex: 1,
     minHeight: mediaLeastHeight,
