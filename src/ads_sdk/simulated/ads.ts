@@ -19,6 +19,9 @@ export type SimulatedAdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
 
 type LoadStatus = 'created' | 'loading' | 'loaded' | 'failed';
 
+// What a banner view's own request has answered.
+export type ViewStatus = 'loading' | 'loaded' | 'failed';
+
 export interface SimulatedHub {
   beforeCall(name: string): void;
   violation(text: string): void;

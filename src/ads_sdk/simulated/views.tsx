@@ -1,11 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextSizing } from '../../platform/font_scale';
 import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
-import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
+import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd, type ViewStatus } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
 import type { ScreenEntry } from './screen';
 import { templateTextStyle } from '../template_text_style';
@@ -26,6 +26,7 @@ export interface SimulatedSdkForViews {
   dismiss(ad?: SimulatedAd): boolean;
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void;
   viewMounted(ad: SimulatedAd): () => void;
+  bannerViewMounted(ad: SimulatedBannerAd, show: (status: ViewStatus) => void): () => void;
   violation(text: string): void;
   readonly privacyOptions: ConsentForViews;
 }
@@ -60,8 +61,15 @@ function DrawableAdCreative({
     if (ad.disposed) host.violation(`${ad} was placed in a slot after it was disposed`);
     return host.viewMounted(ad);
   }, [ad, host]);
+  // What this view's own request answered, for a banner's later views; the first shows the
+  // banner's load.
+  const [own, setOwn] = useState<ViewStatus | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!(ad instanceof SimulatedBannerAd)) return;
+    return host.bannerViewMounted(ad, setOwn);
+  }, [ad, host]);
   // A live ad's view stays blank until it has loaded.
-  if (ad.disposed || ad.status !== 'loaded') return null;
+  if (ad.disposed || (own ?? ad.status) !== 'loaded') return null;
   if (ad instanceof SimulatedBannerAd) {
     return <BannerCreative ad={ad} onOpen={() => host.openOverlay(ad)} />;
   }
