@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bannerRequestSpacingMs } from '../ads/banner_row_turns';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
-import { freshSdk, library } from '../../test/admob_test_fixtures';
+import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
+import { freshSdk, library, libraryBanners } from '../../test/admob_test_fixtures';
 import { loggedLines } from '../../test/logged_lines';
 import { layOutHomeList, renderMainStack } from '../../test/render_main_stack';
 import { fakeTimersInEachTest } from '../../test/settling';
@@ -34,54 +35,87 @@ function scrollTo(top: number) {
 }
 
 // Down to the end and back up, a group at a time, `stepMs` apart.
-function scrollDownAndUp(stepMs: number, answer: () => void) {
+function scrollDownAndUp(stepMs: number, fill: () => void) {
   const down = Array.from({ length: 6 }, (_, at) => at * group);
   [...down, ...down.toReversed().slice(1)].forEach((top) => {
     scrollTo(top);
     act(() => jest.advanceTimersByTime(stepMs));
-    answer();
+    fill();
   });
 }
 
-type Setup = { render: () => Promise<{ requests: () => number; answer: () => void }> };
+type Outcome = 'loaded' | 'failed';
+// The Home screen on an SDK, what it has requested of banners, and the answer to the request
+// of the banner's view now up.
+type Setup = () => Promise<{ requests: () => number; answer: (outcome: Outcome) => void }>;
 
 const sdks: [string, Setup][] = [
   [
     'the simulated SDK',
-    {
-      render: async () => {
-        const sdk = await renderMainStack(new SimulatedAdsSdk({ mode: 'manual' }));
-        return {
-          requests: () => sdk.requests.filter((entry) => entry.kind === 'banner').length,
-          answer: () =>
-            sdk.pendingLoads('banner').forEach(() => act(() => sdk.answerLoad('banner', 'loaded'))),
-        };
-      },
+    async () => {
+      const sdk = await renderMainStack(new SimulatedAdsSdk({ mode: 'manual' }));
+      return {
+        requests: () => sdk.requests.filter((entry) => entry.kind === 'banner').length,
+        answer: (outcome) => {
+          if (sdk.pendingLoads('banner').length > 0) act(() => sdk.answerLoad('banner', outcome));
+        },
+      };
     },
   ],
   [
     'AdMob over the library',
-    {
-      render: async () => {
-        await renderMainStack(freshSdk());
-        return { requests: () => library.BannerAd.mounts, answer: () => {} };
-      },
+    async () => {
+      await renderMainStack(freshSdk());
+      const answered = new Set<unknown>();
+      return {
+        requests: () => library.BannerAd.mounts,
+        answer: (outcome) => {
+          const view = libraryBanners().at(-1);
+          if (view === undefined || answered.has(view)) return;
+          answered.add(view);
+          const props = view.props as LibraryMock.BannerAdProps;
+          act(() =>
+            outcome === 'loaded'
+              ? props.onAdLoaded?.({ width: 320, height: 50 })
+              : props.onAdFailedToLoad?.(library.libraryError('error-code-no-fill', 'No fill.')),
+          );
+        },
+      };
     },
   ],
 ];
 
-describe.each(sdks)('with %s', (_, { render }) => {
+describe.each(sdks)('with %s', (_, render) => {
   test('three scrolls down the list and up within a minute make at most two banner requests', async () => {
     const { requests, answer } = await render();
+    const fill = () => answer('loaded');
     layOutHomeList(viewportHeight);
-    answer();
+    fill();
     // 11 steps of 1.5 s, with 2 s of rest: three scrolls in under a minute
     for (let scroll = 0; scroll < 3; scroll += 1) {
-      scrollDownAndUp(1_500, answer);
+      scrollDownAndUp(1_500, fill);
       act(() => jest.advanceTimersByTime(2_000));
     }
     expect(3 * (11 * 1_500 + 2_000)).toBeLessThan(60_000);
     expect(requests()).toBeLessThanOrEqual(2);
+  });
+
+  test('a no-fill in a row the banner moved to empties that row alone; the next move asks again', async () => {
+    const { requests, answer } = await render();
+    layOutHomeList(viewportHeight);
+    answer('loaded');
+    const moveTo = (adRow: number) => {
+      scrollTo(adRow * group - adRowHeight - 200);
+      act(() => jest.advanceTimersByTime(bannerRequestSpacingMs));
+    };
+    moveTo(3);
+    expect(requests()).toBe(2);
+    answer('failed');
+    expect(loggedLines()).toEqual(['Ad Loaded.', expect.stringMatching(/^Ad Failed to Load: /)]);
+    moveTo(5);
+    expect(requests()).toBe(3);
+    answer('loaded');
+    expect(loggedLines().filter((line) => line === 'Ad Loaded.')).toHaveLength(2);
   });
 });
 

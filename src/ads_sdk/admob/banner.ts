@@ -18,6 +18,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   private _requested = false;
   private _allowed = false;
   private _disposed = false;
+  private _loaded = false;
   private _dropWait: () => void = () => {};
   private _stopFollowingGate: () => void = () => {};
 
@@ -32,6 +33,10 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
   }
 
   get live(): boolean {
@@ -59,6 +64,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   // A listener that throws counts as the banner failing: its owner releases it.
   report(event: BannerEvent): void {
     if (!this.live) return;
+    if (event === 'loaded') this._loaded = true;
     const listener = this._listener;
     const thrown = guarded(this, () => {
       if (event === 'loaded') listener.onAdLoaded?.(this);

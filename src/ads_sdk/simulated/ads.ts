@@ -99,6 +99,11 @@ export class SimulatedBannerAd extends SimulatedDrawableAd implements BannerAd {
   readonly kind = 'banner' as const;
   protected readonly typeName = 'BannerAd';
 
+  // A later view's failure leaves the banner's status as it was.
+  get loaded(): boolean {
+    return this.status === 'loaded';
+  }
+
   constructor(
     hub: SimulatedHub,
     adUnitId: string,
