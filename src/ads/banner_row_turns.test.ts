@@ -1,5 +1,6 @@
 import { VisibleRows } from '../toolkit/list/visible_rows';
-import { BannerRowTurns, bannerRequestSpacingMs } from './banner_row_turns';
+import { bannerRequestSpacingMs } from './banner_pace';
+import { BannerRowTurns } from './banner_row_turns';
 
 // Which ad row shows the banner, as the list builds rows and reports those in sight. Every
 // change of holder is a new view of the banner, so a new request on a phone.

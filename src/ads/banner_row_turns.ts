@@ -2,10 +2,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 
 import { Notifier } from '../lib/notifier';
 import type { VisibleRows } from '../toolkit/list/visible_rows';
-
-// AdMob's shortest refresh. On a phone every view of a banner that mounts is a request of its
-// own, so the banner's view goes up in a row no sooner than this after the last one went up.
-export const bannerRequestSpacingMs = 30_000;
+import { bannerRequestSpacingMs } from './banner_pace';
 
 // Which ad row of a list shows its one banner. A row that holds the banner keeps it for as long
 // as the list keeps the row built, in sight or not, so scrolling past and back makes no new

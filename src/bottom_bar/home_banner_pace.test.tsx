@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bannerRequestSpacingMs } from '../ads/banner_row_turns';
+import { bannerRequestSpacingMs } from '../ads/banner_pace';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ads';
 import { freshSdk, library, libraryBanners } from '../../test/admob_test_fixtures';
