@@ -141,7 +141,7 @@ function NativeCreative({
         <Text style={styles.nativeMediaText}>Media</Text>
       </View>
       <View style={styles.nativeHeader}>
-        <View style={styles.nativeIcon} />
+        <View style={styles.nativeIcon} testID="test-native-icon" />
         <View style={styles.nativeHeaderText}>
           <View style={styles.nativeHeadlineRow}>
             <Text style={styles.badge} accessibilityLabel={adLabel}>
