@@ -34,9 +34,10 @@ function scrollTo(top: number) {
   });
 }
 
-// Down to the end and back up, a group at a time, `stepMs` apart.
+// Down to the end and back up, half a group at a time, `stepMs` apart: every other step has
+// an ad row in sight.
 function scrollDownAndUp(stepMs: number, fill: () => void) {
-  const down = Array.from({ length: 6 }, (_, at) => at * group);
+  const down = Array.from({ length: 11 }, (_, at) => (at * group) / 2);
   [...down, ...down.toReversed().slice(1)].forEach((top) => {
     scrollTo(top);
     act(() => jest.advanceTimersByTime(stepMs));
@@ -91,12 +92,12 @@ describe.each(sdks)('with %s', (_, render) => {
     const fill = () => answer('loaded');
     layOutHomeList(viewportHeight);
     fill();
-    // 11 steps of 1.5 s, with 2 s of rest: three scrolls in under a minute
+    // 21 steps of 0.8 s, with 2 s of rest: three scrolls in under a minute
     for (let scroll = 0; scroll < 3; scroll += 1) {
-      scrollDownAndUp(1_500, fill);
+      scrollDownAndUp(800, fill);
       act(() => jest.advanceTimersByTime(2_000));
     }
-    expect(3 * (11 * 1_500 + 2_000)).toBeLessThan(60_000);
+    expect(3 * (21 * 800 + 2_000)).toBeLessThan(60_000);
     expect(requests()).toBeLessThanOrEqual(2);
   });
 
