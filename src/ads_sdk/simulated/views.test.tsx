@@ -33,6 +33,38 @@ describe('banner creative', () => {
     expect(screen.getByText('Test Ad: Banner')).toBeOnTheScreen();
   });
 
+  test('each later view asks anew, as the library’s banner view does, and shows its own answer', () => {
+    const { sdk, banner, listener, AdView } = setUp();
+    banner.load();
+    const draw = () => render(<AdView ad={banner} width={400} height={72} />);
+    const bannerRequests = () => sdk.requests.filter((entry) => entry.kind === 'banner').length;
+    draw();
+    act(() => sdk.answerLoad('banner', 'loaded'));
+    expect(bannerRequests()).toBe(1);
+    screen.unmount();
+
+    // a view dropped before its answer drops its request
+    draw();
+    expect(bannerRequests()).toBe(2);
+    screen.unmount();
+    expect(sdk.pendingLoads('banner')).toHaveLength(0);
+
+    draw();
+    expect(bannerRequests()).toBe(3);
+    expect(screen.queryByTestId('test-banner-creative')).toBeNull();
+    act(() => sdk.answerLoad('banner', 'failed'));
+    expect(screen.queryByTestId('test-banner-creative')).toBeNull();
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(banner.loaded).toBe(true);
+    screen.unmount();
+
+    draw();
+    act(() => sdk.answerLoad('banner', 'loaded'));
+    expect(screen.getByTestId('test-banner-creative')).toBeOnTheScreen();
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(2);
+    expect(sdk.violations).toEqual([]);
+  });
+
   test('"Open ad" opens an overlay whose close control closes it, with the two events', () => {
     const { sdk, banner, listener, AdView, FullScreenAdHost } = setUp();
     banner.load();

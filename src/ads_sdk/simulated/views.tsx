@@ -66,7 +66,11 @@ function DrawableAdCreative({
   const [own, setOwn] = useState<ViewStatus | undefined>(undefined);
   useLayoutEffect(() => {
     if (!(ad instanceof SimulatedBannerAd)) return;
-    return host.bannerViewMounted(ad, setOwn);
+    const drop = host.bannerViewMounted(ad, setOwn);
+    return () => {
+      drop();
+      setOwn(undefined);
+    };
   }, [ad, host]);
   // A live ad's view stays blank until it has loaded.
   if (ad.disposed || (own ?? ad.status) !== 'loaded') return null;
