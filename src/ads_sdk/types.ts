@@ -45,6 +45,9 @@ export interface BannerAdListener {
 export interface BannerAd extends Ad {
   readonly kind: 'banner';
   readonly size: AdSize;
+  // True once any view of it has loaded an ad. Each view requests its own, so a failure
+  // after that is one view's, not the banner's.
+  readonly loaded: boolean;
   load(): void;
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { launchLinkIfPossible } from '../launch_link';
@@ -79,6 +79,7 @@ export function ExitPage() {
       state={state}
       // Scrolls only where the screen is too short for the slot.
       centred
+      touchBelowLast={exitAppSlop.bottom}
     >
       <Text style={styles.question}>Do you really want to exit?</Text>
       <Gap size="lg" />
@@ -95,9 +96,6 @@ export function ExitPage() {
       >
         Exit App
       </Button>
-      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid: the gap
-          is measured from the edge of the button's touch area. */}
-      <View style={styles.adGap} testID="exit-ad-gap" />
     </NativeAdPageFrame>
   );
 }
@@ -105,7 +103,6 @@ export function ExitPage() {
 const exitAppSlop = slopToTouchTarget(materialButtonHeight);
 
 const styles = StyleSheet.create({
-  adGap: { height: spacing.md + exitAppSlop.bottom },
   // The column runs from edge to edge for the ad; the question keeps off the edges.
   question: { fontSize: 20, textAlign: 'center', paddingHorizontal: spacing.md },
 });

@@ -19,6 +19,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   private _requested = false;
   private _allowed = false;
   private _disposed = false;
+  private _loaded = false;
   private _dropWait: () => void = () => {};
   private _stopFollowingGate: () => void = () => {};
 
@@ -34,6 +35,10 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
   }
 
   get live(): boolean {
@@ -64,6 +69,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
     // tells a tap by onAdClicked and the page it opens by onAdOpened.
     if (event === 'clicked' || event === 'opened') this._history.clicked();
     if (!this.live) return;
+    if (event === 'loaded') this._loaded = true;
     const listener = this._listener;
     const thrown = guarded(this, () => {
       if (event === 'loaded') listener.onAdLoaded?.(this);

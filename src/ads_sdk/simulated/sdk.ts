@@ -9,6 +9,7 @@ import {
   type SimulatedAd,
   type SimulatedAdKind,
   type SimulatedHub,
+  type ViewStatus,
 } from './ads';
 import { defaultAppStateSource, type AppStateSource } from './app_state';
 import {
@@ -18,6 +19,7 @@ import {
   type SimulatedConsentMode,
 } from './consent';
 import {
+  bannerViewLoad,
   drawableLoad,
   fullScreenLoad,
   fullScreenShow,
@@ -100,6 +102,8 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   private readonly _failNext = new Map<string, unknown>();
   // Banner and native loads taken before consent allowed requests, until they go out.
   private readonly _waitingLoads = new Map<SimulatedAd, () => void>();
+  // How many views each banner has had.
+  private readonly _bannerViews = new WeakMap<SimulatedBannerAd, number>();
 
   constructor(options: SimulatedAdsSdkOptions = {}) {
     this.mode = options.mode ?? 'fill';
@@ -293,6 +297,24 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   // An ad's view may stand in one place at a time; a second one is a fault of the app.
   viewMounted(ad: SimulatedAd): () => void {
     return this._screen.viewMounted(ad);
+  }
+
+  // The library's banner is a view that requests its ad as it mounts. The first view of a
+  // banner shows what its load() asked for; every later one asks anew and shows its own answer.
+  // (So a banner loaded and never drawn asks once, where the library would not ask at all.)
+  // While consent holds requests back a view asks nothing and stays blank, as AdMob's is taken
+  // down then.
+  bannerViewMounted(ad: SimulatedBannerAd, show: (status: ViewStatus) => void): () => void {
+    const earlier = this._bannerViews.get(ad) ?? 0;
+    this._bannerViews.set(ad, earlier + 1);
+    if (earlier === 0 || ad.disposed || ad.status === 'created') return () => {};
+    show('loading');
+    if (!this.privacyOptions.allowsRequests) return () => {};
+    this.requests.push({ kind: 'banner', adUnitId: ad.adUnitId, request: ad.request });
+    const entry = bannerViewLoad(ad, (candidate) => this._loads.take(candidate), show);
+    this.queueLoad(entry);
+    // the library destroys a view's banner as the view is dropped
+    return () => void this._loads.take(entry);
   }
 
   // ---- the hub the ads report to
