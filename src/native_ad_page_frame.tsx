@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NativeAdPageState } from './ads/native_ad';
 import { NativeAdSlot } from './ads/native_ad_slot';
 import { useAdsSdk } from './ads_sdk/provider';
 import type { AdsSdk } from './ads_sdk/types';
+import { ScrollColumn } from './toolkit/content_column';
 import { Page } from './toolkit/page';
 import { spacing } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
@@ -31,11 +32,13 @@ export function NativeAdPageFrame({
   children,
 }: Props) {
   return (
-    <Page topBar={topBar}>
-      <ScrollView contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}>
+    <Page topBar={topBar} column={false}>
+      <ScrollColumn
+        contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}
+      >
         {children}
         <NativeAdSlot state={state} sideMargins={centred ? 0 : 2 * margin} />
-      </ScrollView>
+      </ScrollColumn>
     </Page>
   );
 }

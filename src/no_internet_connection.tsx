@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTitle } from './settings';
 import { Gap } from './toolkit/gap';
 import { paperIcon } from './toolkit/icons';
-import { colors, theme } from './toolkit/theme';
+import { colors, spacing, theme } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
 
 // The whole app when there was no connection at start: a fixed screen, no controls, no ads.
@@ -16,7 +16,9 @@ export function NoInternetConnection() {
         <View style={styles.page}>
           <TopBar title={appTitle} plain />
           <View style={styles.body}>
-            <Text style={styles.title}>No Internet</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              No Internet
+            </Text>
             <Gap size="md" />
             <Text style={styles.text}>Please check your internet connection.</Text>
           </View>
@@ -28,7 +30,13 @@ export function NoInternetConnection() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
-  text: { fontSize: 16 },
+  // inset from the edges, where text at a large font would otherwise touch them
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  title: { fontSize: 24, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
 });
