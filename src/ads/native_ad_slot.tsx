@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { contentWidth } from '../toolkit/content_column';
+import { contentWidth } from '../toolkit/column_width';
 import type { NativeAdPageState } from './native_ad';
 import { AdSlot } from './ad_slot';
 import { nativeAdSlotSize } from './native_ad_slot_size';
