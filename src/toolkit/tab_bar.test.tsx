@@ -206,6 +206,41 @@ describe('a selected label of two words on a narrow bar', () => {
   });
 });
 
+// The bar as the main screen draws it at 200 %, "More Apps" selected, once its layouts report
+// the bar's width, the label's words and the whole label, at 14.
+describe('the selected label as the bar draws it', () => {
+  const five: TabButton[] = ['Home', 'About', 'More Apps', 'Community', 'Exit'].map((label) => ({
+    icon: 'home',
+    label,
+    onPress: () => {},
+  }));
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+  const before = Dimensions.get('window');
+  afterAll(() => applyDisplay({ ...before }));
+
+  test.each([
+    // [window, lines, size]
+    [320, 640, 2, 26],
+    // a short window keeps its pills one line high
+    [320, 400, 1, (14 * 80) / 72],
+  ])('in a %i x %i window: %i line(s) at %f', (width, height, lines, size) => {
+    applyDisplay({ width, height, fontScale: 2 });
+    render(<TabBar tabs={five} selectedIndex={2} onTabChange={() => {}} />);
+    const measured = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout,
+    );
+    const [bar, words, whole] = [measured[0], measured[1], measured[measured.length - 1]];
+    fireEvent(bar, 'layout', layout(width - 2 * tabBarSideSpace));
+    fireEvent(words, 'layout', layout(37));
+    fireEvent(whole, 'layout', layout(72));
+    const label = screen
+      .getByRole('tab', { name: 'More Apps' })
+      .findAll((node) => typeof node.type === 'string' && node.props.children === 'More Apps')[0];
+    expect(label.props.numberOfLines).toBe(lines);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(size, 5);
+  });
+});
+
 // Five pills as the main screen draws them, "Community" selected, on the narrowest phone and on
 // a common one, upright and in a short window.
 describe('every tab is a full touch target', () => {
