@@ -198,18 +198,40 @@ test.describe('axe at 200 % finds nothing serious beyond the specified colours',
   }
 });
 
-test.describe('a question page whose ad failed scrolls by keyboard', () => {
-  for (const [width, height, fontScale] of [
-    [400, 860, 1],
-    [320, 640, 2],
-    [760, 360, 2],
-  ]) {
-    test(`in a ${width} x ${height} window at ${fontScale * 100} %`, async ({ page }) => {
+// Tab until the page's scroll region has the focus, then page down it.
+async function scrollByKeyboard(page: Page): Promise<void> {
+  const onScrollRegion = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      return focused !== null && focused.scrollHeight > focused.clientHeight + 1;
+    });
+  for (let press = 0; press < 8 && !(await onScrollRegion()); press += 1) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await onScrollRegion()).toBe(true);
+  await page.keyboard.press('PageDown');
+  await expect
+    .poll(() => page.evaluate(() => (document.activeElement as HTMLElement).scrollTop))
+    .toBeGreaterThan(0);
+}
+
+test.describe('a page of text alone scrolls by keyboard', () => {
+  for (const [where, width, height, fontScale] of [
+    ['a question page whose ad failed', 320, 640, 2],
+    ['a question page whose ad failed', 760, 360, 2],
+    ['About', 760, 360, 2],
+  ] as const) {
+    test(`${where}, in a ${width} x ${height} window at ${fontScale * 100} %`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openHome(page, `?ads=fail&fontScale=${fontScale}`);
-      await page.getByRole('button', { name: /^1- / }).click();
-      await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+      if (where === 'About') {
+        await openTab(page, 'About', 'About');
+      } else {
+        await page.getByRole('button', { name: /^1- / }).click();
+        await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+      }
       expect(await seriousFindings(page)).toEqual([]);
+      await scrollByKeyboard(page);
     });
   }
 });
