@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NativeAdPageState } from './ads/native_ad';
 import { NativeAdSlot } from './ads/native_ad_slot';
 import { nativeAdClearance } from './ads/native_ad_slot_size';
 import { useAdsSdk } from './ads_sdk/provider';
 import type { AdsSdk } from './ads_sdk/types';
+import { ScrollColumn } from './toolkit/content_column';
 import { Page } from './toolkit/page';
 import { spacing } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
@@ -35,13 +36,15 @@ export function NativeAdPageFrame({
   children,
 }: Props) {
   return (
-    <Page topBar={topBar}>
-      <ScrollView contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}>
+    <Page topBar={topBar} column={false}>
+      <ScrollColumn
+        contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}
+      >
         {children}
         {/* measured from the edge of the last control's touch area, not of its look */}
         <View style={{ height: nativeAdClearance + touchBelowLast }} testID="native-ad-clearance" />
         <NativeAdSlot state={state} sideMargins={centred ? 0 : 2 * margin} />
-      </ScrollView>
+      </ScrollColumn>
     </Page>
   );
 }

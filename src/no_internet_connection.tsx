@@ -9,7 +9,7 @@ import { describeError, log } from './platform/log';
 import { appTitle } from './settings';
 import { Gap } from './toolkit/gap';
 import { paperIcon } from './toolkit/icons';
-import { colors, theme } from './toolkit/theme';
+import { colors, spacing, theme } from './toolkit/theme';
 import { TopBar } from './toolkit/top_bar';
 
 // The whole app when there was no connection at start: a fixed screen, no controls, no ads.
@@ -21,7 +21,9 @@ export function NoInternetConnection() {
         <View style={styles.page}>
           <TopBar title={appTitle} plain />
           <View style={styles.body}>
-            <Text style={styles.title}>No Internet</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              No Internet
+            </Text>
             <Gap size="md" />
             <Text style={styles.text}>Please check your internet connection.</Text>
           </View>
@@ -33,9 +35,15 @@ export function NoInternetConnection() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
-  text: { fontSize: 16 },
+  // inset from the edges, where text at a large font would otherwise touch them
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  title: { fontSize: 24, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
 });
 
 // Back on the last page and Home leave the process alive on Android, and this screen is chosen

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
 import { benchBank } from '../bench_bank';
@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
 import { useBannerRowTurns, useBannerTurn, type BannerRowTurns } from '../ads/banner_row_turns';
+import { useContentWidth } from '../toolkit/content_column';
 import { Gap } from '../toolkit/gap';
 import { KeyboardClearance } from '../toolkit/keyboard_clearance';
 import { usePageClosed } from '../toolkit/navigation';
@@ -137,7 +138,8 @@ type Navigation = StackNavigationProp<RootStackParamList>;
 export function HomeScreen() {
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _HomeScreenState(sdk));
-  const { width } = useWindowDimensions();
+  // the rows' width, which their heights follow: the column's on a wide window
+  const width = useContentWidth();
   const navigation = useNavigation<Navigation>();
   const [visibleRows] = useState(() => new VisibleRows());
   const bannerTurns = useBannerRowTurns(visibleRows);
