@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SimulatedAd, SimulatedAdKind } from './ads_sdk/simulated/ads';
 import { AdsSdkProvider } from './ads_sdk/provider';
+import { TelegramPage } from './bottom_bar/community';
+import { AboutPage } from './bottom_bar/contact_us';
+import { ExitPage } from './bottom_bar/exit';
+import { HomeScreen } from './bottom_bar/home';
+import { MoreAppsPage } from './bottom_bar/more_apps';
 import { questions } from './data';
 import { InterviewApp } from './main';
 import { contactEmail } from './settings';
@@ -9,6 +14,7 @@ import { contactEmail } from './settings';
 import { loggedLines } from '../test/logged_lines';
 import { goBack, layOutHomeList, openQuestion } from '../test/render_main_stack';
 import { setScreenWidth } from '../test/render_side_page';
+import { tabLabel } from '../test/tab_label';
 import { awaitPromiseTurn, fakeTimersInEachTest, passSplash, runOutSlides } from '../test/settling';
 import { ThrowingViewsSdk } from '../test/throwing_views';
 
@@ -103,14 +109,19 @@ const cases: Case[] = [
   {
     view: 'the Community native slot',
     kind: 'native',
-    draw: onTab('Community'),
+    draw: onTab(tabLabel(TelegramPage)),
     slot: nativeSlot(328),
   },
-  { view: 'the Exit native slot', kind: 'native', draw: onTab('Exit'), slot: nativeSlot(360) },
+  {
+    view: 'the Exit native slot',
+    kind: 'native',
+    draw: onTab(tabLabel(ExitPage)),
+    slot: nativeSlot(360),
+  },
   {
     view: 'the More Apps native slot',
     kind: 'native',
-    draw: onTab('More Apps'),
+    draw: onTab(tabLabel(MoreAppsPage)),
     slot: nativeSlot(328),
   },
   {
@@ -164,9 +175,9 @@ describe('an ad view that throws while drawn', () => {
 
     // the rest of the app goes on: another tab, then a search on Home
     await leave?.();
-    selectTab('About');
+    selectTab(tabLabel(AboutPage));
     expect(screen.getByText(`Email: ${contactEmail}`)).toBeOnTheScreen();
-    selectTab('Home');
+    selectTab(tabLabel(HomeScreen));
     fireEvent.changeText(screen.getByLabelText('Search'), 'STRENGTHS');
     expect(screen.getAllByRole('button', { name: /^\d+- / })).toHaveLength(1);
     expect(screen.getByRole('button', { name: '1- What are your strengths?' })).toBeOnTheScreen();
