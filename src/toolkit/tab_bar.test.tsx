@@ -206,10 +206,10 @@ describe('a selected label of two words on a narrow bar', () => {
   });
 });
 
-// The bar as the main screen draws it at 200 %, "More Apps" selected, once its layouts report
-// the bar's width, the label's words and the whole label, at 14.
+// Five pills at 200 %, a two-word label selected, once its layouts report the bar's width, the
+// label's words and the whole label, at 14.
 describe('the selected label as the bar draws it', () => {
-  const five: TabButton[] = ['Home', 'About', 'More Apps', 'Community', 'Exit'].map((label) => ({
+  const five: TabButton[] = ['One', 'Two', 'Two Words', 'Four', 'Five'].map((label) => ({
     icon: 'home',
     label,
     onPress: () => {},
@@ -234,17 +234,17 @@ describe('the selected label as the bar draws it', () => {
     fireEvent(words, 'layout', layout(37));
     fireEvent(whole, 'layout', layout(72));
     const label = screen
-      .getByRole('tab', { name: 'More Apps' })
-      .findAll((node) => typeof node.type === 'string' && node.props.children === 'More Apps')[0];
+      .getByRole('tab', { name: 'Two Words' })
+      .findAll((node) => typeof node.type === 'string' && node.props.children === 'Two Words')[0];
     expect(label.props.numberOfLines).toBe(lines);
     expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(size, 5);
   });
 });
 
-// Five pills as the main screen draws them, "Community" selected, on the narrowest phone and on
-// a common one, upright and in a short window.
+// Five pills, the selected one as wide as the widest label the bar is made for (75), on the
+// narrowest phone and on a common one, upright and in a short window.
 describe('every tab is a full touch target', () => {
-  const five: TabButton[] = ['Home', 'About', 'More Apps', 'Community', 'Exit'].map((label) => ({
+  const five: TabButton[] = ['One', 'Two', 'Three', 'Widest', 'Five'].map((label) => ({
     icon: 'home',
     label,
     onPress: () => {},
