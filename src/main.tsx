@@ -14,7 +14,7 @@ import type { AdsSdk, BannerAd } from './ads_sdk/types';
 import { AppLifecycleReactor } from './ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { ChosenRoot, chosenRootComponent } from './chosen_root';
-import { GuardedFullScreenAdHost } from './ads/guarded_full_screen_ad_host';
+import { BeneathFullScreenAds } from './ads/full_screen_layer';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
@@ -110,25 +110,30 @@ export function InterviewApp() {
     <AdsSdkProvider sdk={sdk}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-            <BehindDialogs>
-              <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
-                <Stack.Navigator
-                  initialRouteName="Start"
-                  layout={pageClosingsLayout(state._pageClosings)}
-                  screenOptions={{ headerShown: false, cardStyle: styles.card }}
-                >
-                  <Stack.Screen name="Start">
-                    {(props) => <StartPage {...props} banner={state._banner} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
-                  <Stack.Screen name="Question" component={QuestionPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindDialogs>
-            <DialogHost />
-            <GuardedFullScreenAdHost />
-          </PaperProvider>
+          <BeneathFullScreenAds>
+            <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+              <BehindDialogs>
+                <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+                  <Stack.Navigator
+                    initialRouteName="Start"
+                    layout={pageClosingsLayout(state._pageClosings)}
+                    screenOptions={{ headerShown: false, cardStyle: styles.card }}
+                  >
+                    <Stack.Screen name="Start">
+                      {(props) => <StartPage {...props} banner={state._banner} />}
+                    </Stack.Screen>
+                    <Stack.Screen
+                      name="Main"
+                      component={InterviewScreen}
+                      options={slideFromBottom}
+                    />
+                    <Stack.Screen name="Question" component={QuestionPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindDialogs>
+              <DialogHost />
+            </PaperProvider>
+          </BeneathFullScreenAds>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AdsSdkProvider>

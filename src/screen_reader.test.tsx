@@ -24,7 +24,9 @@ import { paperIcon } from './toolkit/icons';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { Splash } from './toolkit/splash';
 
-import { renderMainStack } from '../test/render_main_stack';
+import { AppOpenAdManager } from './ads/app_open_ad_manager';
+import { renderMainStack, goBack } from '../test/render_main_stack';
+import { reactActivity } from '../test/react_native_app_state';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
 
 // What the Android build hands TalkBack: React Native's own View turns the app's aria props into
@@ -90,11 +92,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const labels = (stops: Stop[]) => stops.map((stop) => stop.label);
 
-// The texts TalkBack's focus was sent to, in order.
+// What TalkBack's focus was sent to, in order: a control's label or a text's own.
 function focusedTexts(): string[] {
   return jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, type]) => {
     expect(type).toBe('focus');
-    return String((target as unknown as { props: { children: unknown } }).props.children);
+    const { props } = target as unknown as {
+      props: { children: unknown; accessibilityLabel?: string };
+    };
+    return props.accessibilityLabel ?? String(props.children);
   });
 }
 
@@ -191,7 +196,7 @@ describe('a dialog holds TalkBack', () => {
     await pressBack();
   });
 
-  test('a dialog closed before it has faded in sends no focus', async () => {
+  test('a dialog closed before it has faded in sends no focus to its title, only back to Exit App', async () => {
     await renderMainStack();
     await selectTab('Exit');
     fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
@@ -199,6 +204,104 @@ describe('a dialog holds TalkBack', () => {
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await pressBack();
     act(() => jest.advanceTimersByTime(dialogFadeInMs));
+    expect(focusedTexts()).toEqual(['Exit App']);
+  });
+});
+
+describe('focus goes back when what stood over the page has gone', () => {
+  const press = async (label: string) => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    runOutSlides();
+    await awaitPromiseTurn();
+  };
+  const fadeIn = () => act(() => jest.advanceTimersByTime(dialogFadeInMs));
+
+  // From the Exit page, the steps after "Exit App" and where TalkBack's focus went, in order.
+  test.each([
+    {
+      name: 'the confirmation cancelled, the prompt answered on an earlier day',
+      rated: true,
+      steps: [() => press('Cancel')],
+      focus: ['Confirm Exit', 'Exit App'],
+    },
+    {
+      name: 'the confirmation dismissed by back',
+      rated: false,
+      steps: [pressBack],
+      focus: ['Confirm Exit', 'Exit App'],
+    },
+    {
+      name: 'the confirmation cancelled, the prompt answered "Later"',
+      rated: false,
+      steps: [() => press('Cancel'), fadeIn, () => press('Later')],
+      // Exit App between the two, as the prompt comes only once the flag has been read
+      focus: ['Confirm Exit', 'Exit App', 'Rate Us', 'Exit App'],
+    },
+    {
+      name: 'the rating prompt dismissed by back',
+      rated: false,
+      steps: [() => press('Cancel'), fadeIn, pressBack],
+      focus: ['Confirm Exit', 'Exit App', 'Rate Us', 'Exit App'],
+    },
+  ])('$name: to Exit App', async ({ rated, steps, focus }) => {
+    if (rated) await AsyncStorage.setItem('hasRatedApp', 'true');
+    await renderMainStack();
+    await selectTab('Exit');
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await press('Exit App');
+    fadeIn();
+    for (const step of steps) await step();
+    fadeIn();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focusedTexts()).toEqual(focus);
+  });
+
+  test('an interstitial closed: to the Home title; it held TalkBack while it stood', async () => {
+    const sdk = await renderMainStack();
+    sdk.answerLoad('interstitial', 'loaded');
+    await press(`1- ${questions[0].question}`);
+    await goBack();
+    act(() => sdk.answerShow('shown'));
+    expect(focusedTexts().at(-1)).toBe('Close ad');
+    // nothing of Home, its tab bar included
+    expect(labels(talkBackStops())).toEqual(['Close ad', 'Ad', 'Test Ad', 'Interstitial']);
+
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await pressBack();
+    expect(screen.queryByTestId('full-screen-ad-interstitial')).toBeNull();
+    expect(focusedTexts()).toEqual([appTitle]);
+    expect(labels(talkBackStops())).toEqual(expect.arrayContaining([appTitle, 'Home']));
+  });
+
+  test('an app-open ad that reports its close before the app is back in front: to the page title once it is', async () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const appOpen = new AppOpenAdManager(sdk);
+    appOpen.loadAd();
+    sdk.answerLoad('appOpen', 'loaded');
+    await renderMainStack(sdk);
+    await selectTab('Community');
+    act(() => appOpen.showAdIfAvailable());
+    act(() => sdk.answerShow('shown'));
+    // The ad's activity stands over the app's, which is paused.
+    act(() => reactActivity.pause());
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => void sdk.dismiss());
+    expect(focusedTexts()).toEqual([]);
+    act(() => reactActivity.resume());
+    expect(focusedTexts()).toEqual(['Community Invitation']);
+    // once only
+    act(() => reactActivity.pause());
+    act(() => reactActivity.resume());
+    expect(focusedTexts()).toEqual(['Community Invitation']);
+  });
+
+  test('an interstitial that fails to show leaves focus where it was', async () => {
+    const sdk = await renderMainStack();
+    sdk.answerLoad('interstitial', 'loaded');
+    await press(`1- ${questions[0].question}`);
+    await goBack();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => sdk.answerShow('failed'));
     expect(focusedTexts()).toEqual([]);
   });
 });

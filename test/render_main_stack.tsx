@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
 import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
-import { GuardedFullScreenAdHost } from '../src/ads/guarded_full_screen_ad_host';
+import { BeneathFullScreenAds } from '../src/ads/full_screen_layer';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
@@ -22,22 +22,23 @@ const Stack = createStackNavigator<RootStackParamList>();
 export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   render(
     <AdsSdkProvider sdk={sdk}>
-      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-        <BehindDialogs>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName="Main"
-              layout={pageClosingsLayout(new PageClosings())}
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="Main" component={InterviewScreen} />
-              <Stack.Screen name="Question" component={QuestionPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindDialogs>
-        <DialogHost />
-        <GuardedFullScreenAdHost />
-      </PaperProvider>
+      <BeneathFullScreenAds>
+        <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+          <BehindDialogs>
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="Main"
+                layout={pageClosingsLayout(new PageClosings())}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name="Main" component={InterviewScreen} />
+                <Stack.Screen name="Question" component={QuestionPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindDialogs>
+          <DialogHost />
+        </PaperProvider>
+      </BeneathFullScreenAds>
     </AdsSdkProvider>,
   );
   runOutSlides();

@@ -140,6 +140,11 @@ export interface PrivacyOptions {
   readonly show: () => void;
 }
 
+export interface AppCover {
+  readonly covered: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 export interface AdsSdk {
   // The SDK's own name for its native ad type, as the app's log lines use it.
   readonly nativeAdTypeName: string;
@@ -178,4 +183,8 @@ export interface AdsSdk {
   readonly AdView: ComponentType<{ ad: DrawableAd; width: number; height: number }>;
   // Drawn once at the root: where full-screen ads appear (nothing, where the SDK draws its own).
   readonly FullScreenAdHost: ComponentType;
+  // Whether what FullScreenAdHost draws stands over the app now, and its changes: the app
+  // beneath is then hidden from screen readers and the keyboard. Content shown in a window of
+  // its own (an activity) needs nothing of the app.
+  readonly appCover: AppCover;
 }

@@ -6,14 +6,14 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Notifier } from '../lib/notifier';
 import { onEscapeKey } from '../platform/escape_key';
-import { setInert } from '../platform/inert';
 import { describeError, log } from '../platform/log';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
+import { HiddenWhile } from './hidden_while';
 import { colors, minTouchTarget } from './theme';
 
 type DialogAction<T> = {
@@ -25,16 +25,26 @@ type DialogAction<T> = {
   keepOpen?: boolean;
 };
 
-type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
+type DialogRequest<T> = {
+  title: string;
+  text: string;
+  actions: readonly DialogAction<T>[];
+  // Where focus goes back to once the dialog has closed, the control that opened it: left on
+  // nothing, a screen reader would start again from the top of the page.
+  returnFocusTo?: () => HostInstance | null;
+};
 
 type Open = { id: number; request: DialogRequest<unknown>; settle: (answer: unknown) => void };
 
 let opened = 0;
 
 let current: Open | undefined;
+// The control of the dialog that closed last, until focus has been given back to it.
+let focusReturn: (() => HostInstance | null) | undefined;
 const changes = new Notifier();
 
 function setCurrent(next: Open | undefined): void {
+  focusReturn = next === undefined ? current?.request.returnFocusTo : undefined;
   current = next;
   changes.notify();
 }
@@ -73,13 +83,16 @@ export const dialogFadeInMs = 220;
 // accessibilityViewIsModal holds on iOS only.
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const shown = useOpenDialog() !== undefined;
-  const behind = useRef<View>(null);
-  useEffect(() => setInert(behind.current, shown), [shown]);
-  return (
-    <View ref={behind} style={styles.fill} aria-hidden={shown}>
-      {children}
-    </View>
-  );
+  useEffect(() => {
+    // Only once the page is reachable again can it take focus: HiddenWhile's effect, beneath
+    // this one, has run first.
+    if (!shown && focusReturn !== undefined) {
+      const target = focusReturn();
+      focusReturn = undefined;
+      moveScreenReaderFocus(target);
+    }
+  }, [shown]);
+  return <HiddenWhile hidden={shown}>{children}</HiddenWhile>;
 }
 
 // Drawn once at the root, above every page.
@@ -168,7 +181,6 @@ function DialogButton({ label, onPress, compact, style }: DialogButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   title: {
     fontSize: 20,
     lineHeight: 30,
