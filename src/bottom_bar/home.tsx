@@ -39,6 +39,7 @@ import {
   questionRowSp,
   rowNumber,
 } from './home_rows';
+import { SearchCount } from './search_count';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -186,6 +187,7 @@ export function HomeScreen() {
         }}
         style={styles.search}
       />
+      <SearchCount count={state._filteredQuestions.length} typing={typing.now} />
       <Gap size="xs" />
       {/* With the keyboard up, the last result can still be scrolled above it. */}
       <KeyboardClearance style={styles.list}>
