@@ -49,8 +49,8 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
 // One place TalkBack stops at, as Android builds its tree: a view marked accessible (React
 // Native makes it focusable) or a text outside one; a view of importance "no" is left out but
 // not its children, and one of "no-hide-descendants" is left out with all it holds. A
-// focusable view with no label or role of its own round other focusable views (Paper's
-// Tooltip wraps its child so) has nothing to speak, and TalkBack passes it over for them
+// focusable view with no label or role of its own round other focusable views has nothing
+// to speak, and TalkBack passes it over for them
 // (AccessibilityNodeInfoUtils.shouldFocusNode in TalkBack's utils).
 type Stop = { label: string; role: string | undefined; element: ReactTestInstance };
 
