@@ -390,6 +390,15 @@ describe('every control TalkBack reaches has a role and a label', () => {
     }
   });
 
+  test.each(tabPages)(
+    '%s: the five tabs are the first stops, before anything of the page',
+    async (tab) => {
+      await renderMainStack();
+      if (tab !== 'Home') await selectTab(tab);
+      expect(labels(talkBackStops()).slice(0, 5)).toEqual(tabPages.map(([label]) => label));
+    },
+  );
+
   test('the tabs: only the selected one is selected, as Android reads its state', async () => {
     await renderMainStack();
     await selectTab('Community');
