@@ -25,7 +25,7 @@ import { appTitle } from './settings';
 import { StartPage } from './start_page';
 import { BehindDialogs, DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
-import { PageClosings, pageClosingsLayout } from './toolkit/navigation';
+import { coveredPagesHidden, PageClosings, pageClosingsLayout } from './toolkit/navigation';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { StateObject } from './toolkit/state_object';
 import { theme } from './toolkit/theme';
@@ -116,6 +116,7 @@ export function InterviewApp() {
                 <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
                   <Stack.Navigator
                     initialRouteName="Start"
+                    screenLayout={coveredPagesHidden}
                     layout={pageClosingsLayout(state._pageClosings)}
                     screenOptions={{ headerShown: false, cardStyle: styles.card }}
                   >

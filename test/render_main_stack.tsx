@@ -11,7 +11,7 @@ import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
 import { BehindDialogs, DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
-import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
+import { coveredPagesHidden, PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
 import { awaitPromiseTurn, runOutSlides } from './settling';
 
@@ -28,6 +28,7 @@ export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual'
             <NavigationContainer>
               <Stack.Navigator
                 initialRouteName="Main"
+                screenLayout={coveredPagesHidden}
                 layout={pageClosingsLayout(new PageClosings())}
                 screenOptions={{ headerShown: false }}
               >
