@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { questions } from './data';
 import { appTitle } from './settings';
+import { dialogTitleLabel } from './toolkit/dialog_title';
 import { dialogFadeInMs, showDialog } from './toolkit/dialogs';
 import { materialButtonHeight, minTouchTarget, theme } from './toolkit/theme';
 
@@ -141,8 +142,18 @@ const tabPages = [
 ] as const;
 
 describe('a dialog holds TalkBack', () => {
-  const confirmExit = ['Confirm Exit', 'Are you sure you want to exit the app?', 'Cancel', 'Exit'];
-  const rateUs = ['Rate Us', 'Would you like to rate our app?', 'Later', 'Rate Now'];
+  const confirmExit = [
+    dialogTitleLabel('Confirm Exit'),
+    'Are you sure you want to exit the app?',
+    'Cancel',
+    'Exit',
+  ];
+  const rateUs = [
+    dialogTitleLabel('Rate Us'),
+    'Would you like to rate our app?',
+    'Later',
+    'Rate Now',
+  ];
   const dialogs = [
     { name: 'Confirm Exit', stops: confirmExit, open: async () => {} },
     {
@@ -170,12 +181,21 @@ describe('a dialog holds TalkBack', () => {
       // Only the dialog: not "Exit App", the native ad or the five tabs behind it.
       expect(labels(talkBackStops())).toEqual(stops);
       expect(talkBackStops().filter((stop) => stop.role === 'header')).toHaveLength(1);
+      // Said to be a dialog where focus lands, as Android has no role for one; and no live
+      // region round it, which Android would read whole as it appears, then again from the title.
+      expect(talkBackStops()[0]).toMatchObject({ label: `${name}, dialog`, role: 'header' });
+      const liveRegions = screen.UNSAFE_root.findAll(
+        (element) =>
+          typeof element.type === 'string' &&
+          ['polite', 'assertive'].includes(element.props.accessibilityLiveRegion),
+      );
+      expect(liveRegions).toEqual([]);
 
       // Still transparent, TalkBack would pass it over.
       act(() => jest.advanceTimersByTime(dialogFadeInMs - 1));
       expect(focusedTexts()).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
-      expect(focusedTexts()).toEqual([name]);
+      expect(focusedTexts()).toEqual([dialogTitleLabel(name)]);
 
       await pressBack();
       expect(screen.queryByText(name)).toBeNull();
@@ -192,7 +212,7 @@ describe('a dialog holds TalkBack', () => {
     act(() => jest.advanceTimersByTime(20));
     expect(focusedTexts()).toEqual([]);
     act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
-    expect(focusedTexts()).toEqual(['Second']);
+    expect(focusedTexts()).toEqual([dialogTitleLabel('Second')]);
     await pressBack();
   });
 
@@ -222,26 +242,36 @@ describe('focus goes back when what stood over the page has gone', () => {
       name: 'the confirmation cancelled, the prompt answered on an earlier day',
       rated: true,
       steps: [() => press('Cancel')],
-      focus: ['Confirm Exit', 'Exit App'],
+      focus: [dialogTitleLabel('Confirm Exit'), 'Exit App'],
     },
     {
       name: 'the confirmation dismissed by back',
       rated: false,
       steps: [pressBack],
-      focus: ['Confirm Exit', 'Exit App'],
+      focus: [dialogTitleLabel('Confirm Exit'), 'Exit App'],
     },
     {
       name: 'the confirmation cancelled, the prompt answered "Later"',
       rated: false,
       steps: [() => press('Cancel'), fadeIn, () => press('Later')],
       // Exit App between the two, as the prompt comes only once the flag has been read
-      focus: ['Confirm Exit', 'Exit App', 'Rate Us', 'Exit App'],
+      focus: [
+        dialogTitleLabel('Confirm Exit'),
+        'Exit App',
+        dialogTitleLabel('Rate Us'),
+        'Exit App',
+      ],
     },
     {
       name: 'the rating prompt dismissed by back',
       rated: false,
       steps: [() => press('Cancel'), fadeIn, pressBack],
-      focus: ['Confirm Exit', 'Exit App', 'Rate Us', 'Exit App'],
+      focus: [
+        dialogTitleLabel('Confirm Exit'),
+        'Exit App',
+        dialogTitleLabel('Rate Us'),
+        'Exit App',
+      ],
     },
   ])('$name: to Exit App', async ({ rated, steps, focus }) => {
     if (rated) await AsyncStorage.setItem('hasRatedApp', 'true');

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -7,13 +8,15 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
-import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, Dialog, Paragraph, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Notifier } from '../lib/notifier';
 import { onEscapeKey } from '../platform/escape_key';
 import { describeError, log } from '../platform/log';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
+import { dialogTitleLabel } from './dialog_title';
 import { HiddenWhile } from './hidden_while';
+import { ModalFrame } from './modal_frame';
 import { colors, minTouchTarget } from './theme';
 
 type DialogAction<T> = {
@@ -74,8 +77,8 @@ function useOpenDialog(): Open | undefined {
   );
 }
 
-// Paper's dialog fades in over this many milliseconds, times the theme's animation scale.
-// TalkBack passes over a view that is still transparent, so the title is focused after it.
+// How long after it appears a dialog's title takes focus, times the theme's animation scale:
+// the time Material gives a dialog to come in. TalkBack passes over a view not yet drawn.
 export const dialogFadeInMs = 220;
 
 // Everything the app draws beneath its dialogs: hidden from TalkBack (and, in the browser,
@@ -108,8 +111,9 @@ function OpenDialog({ open }: { open: Open }) {
   const titleId = useId();
   const title = useRef<Text>(null);
   const { animation, fonts } = useTheme<MD2Theme>();
-  // The back action closes the dialog through Paper; the browser's Escape key does the same.
-  useEffect(() => onEscapeKey(() => settle(undefined)), [settle]);
+  // The back action closes the dialog through its frame; the browser's Escape key does the same.
+  const dismiss = useCallback(() => settle(undefined), [settle]);
+  useEffect(() => onEscapeKey(dismiss), [dismiss]);
   useEffect(() => {
     const timer = setTimeout(
       () => moveScreenReaderFocus(title.current),
@@ -118,40 +122,39 @@ function OpenDialog({ open }: { open: Open }) {
     return () => clearTimeout(timer);
   }, [animation.scale]);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => settle(undefined)} dismissable>
-        <View role="dialog" aria-modal aria-labelledby={titleId}>
-          {/* Dialog.Title's look, on a text of the app's own: Paper's hands out no view to focus. */}
-          <Text
-            ref={title}
-            id={titleId}
-            accessibilityRole="header"
-            style={[fonts.medium, styles.title]}
-          >
-            {request.title}
-          </Text>
-          <Dialog.Content>
-            <Paragraph>{request.text}</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {request.actions.map((action) => (
-              <DialogButton
-                key={action.label}
-                label={action.label}
-                onPress={() => {
-                  try {
-                    action.onPress?.();
-                  } catch (error) {
-                    log(`Dialog action ${action.label} failed: ${describeError(error)}`);
-                  }
-                  if (!action.keepOpen) settle(action.answer);
-                }}
-              />
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <ModalFrame onDismiss={dismiss}>
+      <View role="dialog" aria-modal aria-labelledby={titleId}>
+        {/* Dialog.Title's look, on a text of the app's own: Paper's hands out no view to focus. */}
+        <Text
+          ref={title}
+          id={titleId}
+          accessibilityLabel={dialogTitleLabel(request.title)}
+          accessibilityRole="header"
+          style={[fonts.medium, styles.title]}
+        >
+          {request.title}
+        </Text>
+        <Dialog.Content>
+          <Paragraph>{request.text}</Paragraph>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {request.actions.map((action) => (
+            <DialogButton
+              key={action.label}
+              label={action.label}
+              onPress={() => {
+                try {
+                  action.onPress?.();
+                } catch (error) {
+                  log(`Dialog action ${action.label} failed: ${describeError(error)}`);
+                }
+                if (!action.keepOpen) settle(action.answer);
+              }}
+            />
+          ))}
+        </Dialog.Actions>
+      </View>
+    </ModalFrame>
   );
 }
 

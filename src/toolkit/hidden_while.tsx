@@ -6,7 +6,7 @@ import { setInert } from '../platform/inert';
 // What something stands over: while `hidden`, left out of TalkBack's reach (aria-hidden is
 // Android's "no-hide-descendants") and, in the browser, out of the keyboard's and the pointer's
 // too, so focus cannot leave what covers it.
-export function HiddenWhile({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+export function HiddenWhile({ hidden, children }: { hidden: boolean; children?: ReactNode }) {
   const beneath = useRef<View>(null);
   useEffect(() => setInert(beneath.current, hidden), [hidden]);
   return (

@@ -55,7 +55,7 @@ export function coveredPagesHidden({ children }: { children: ReactNode }) {
 }
 
 function HiddenUnlessFocused({ children }: { children: ReactNode }) {
-  return createElement(HiddenWhile, { hidden: !useIsFocused(), children });
+  return createElement(HiddenWhile, { hidden: !useIsFocused() }, children);
 }
 
 // Called by a pushed page: tells its stack, once, that it has closed. A page has closed when
