@@ -299,6 +299,7 @@ describe('focus goes back when what stood over the page has gone', () => {
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await pressBack();
     expect(screen.queryByTestId('full-screen-ad-interstitial')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual([appTitle]);
     expect(labels(talkBackStops())).toEqual(expect.arrayContaining([appTitle, 'Home']));
   });
@@ -316,12 +317,15 @@ describe('focus goes back when what stood over the page has gone', () => {
     act(() => reactActivity.pause());
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     act(() => void sdk.dismiss());
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual([]);
     act(() => reactActivity.resume());
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual(['Community Invitation']);
     // once only
     act(() => reactActivity.pause());
     act(() => reactActivity.resume());
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual(['Community Invitation']);
   });
 
@@ -332,6 +336,7 @@ describe('focus goes back when what stood over the page has gone', () => {
     await goBack();
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     act(() => sdk.answerShow('failed'));
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual([]);
   });
 });

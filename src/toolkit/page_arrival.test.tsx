@@ -100,6 +100,14 @@ describe('a page arrives', () => {
 });
 
 describe('a page arrives again when what covered the whole app has gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // told in the task after
+  const uncover = () => {
+    act(() => pageUncovered());
+    act(() => jest.runOnlyPendingTimers());
+  };
+
   test.each([
     ['the page on top', true, true, 1],
     ['a page beneath another', true, false, 0],
@@ -110,17 +118,17 @@ describe('a page arrives again when what covered the whole app has gone', () => 
     if (slidIn) emit('transitionEnd', { closing: false });
     setFocused(focused);
     onArrival.mockClear();
-    act(() => pageUncovered());
+    uncover();
     expect(onArrival).toHaveBeenCalledTimes(arrivals);
   });
 
   test('outside a stack too, and never once it is gone', () => {
     const onArrival = jest.fn();
     const { unmount } = render(<Page onArrival={onArrival} />);
-    act(() => pageUncovered());
+    uncover();
     expect(onArrival).toHaveBeenCalledTimes(2);
     unmount();
-    act(() => pageUncovered());
+    uncover();
     expect(onArrival).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,9 +15,11 @@ const arrivedRoutes = new Set<string>();
 const uncoverings = new Notifier();
 
 // Something that stood over every page (a full-screen ad) has gone: the page on top arrives
-// again, as it does when a page above it closes, once the app is in front.
+// again, as it does when a page above it closes, once the app is in front. Told in the task
+// after, once the app beneath is drawn reachable again (the preview lifts its cover as the ad
+// goes).
 export function pageUncovered(): void {
-  whenAppInFront(() => uncoverings.notify());
+  whenAppInFront(() => setTimeout(() => uncoverings.notify(), 0));
 }
 
 // Runs onArrival each time the page it is drawn in arrives before the user: when its slide in
