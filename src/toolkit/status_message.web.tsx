@@ -16,9 +16,10 @@ export function StatusMessage({ status }: { status: Status | undefined }) {
 const styles = StyleSheet.create({
   unseen: {
     position: 'absolute',
+    top: 0,
+    left: 0,
     width: 1,
     height: 1,
-    margin: -1,
     overflow: 'hidden',
   },
 });
