@@ -25,5 +25,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/single_top_main_activity.ts',
+    './plugins/main_activity_config_changes.ts',
+    './plugins/release_check_task.ts',
+    './plugins/launcher_copy_finishes.ts',
+    './plugins/backup_rules.ts',
   ],
 });

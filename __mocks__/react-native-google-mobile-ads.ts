@@ -771,10 +771,16 @@ const commonChecks = jest.requireActual<{
 // - requestInfoUpdate checks its options in JavaScript and throws on bad ones (AdsConsent.ts
 //   30-84), then ends as the next of `updates` says, or as `update` once they are used up; where
 //   the consent kept is no longer enough (`requiredAgain`: it expired, or the vendor list
-//   changed) it answers that consent is required, and ads may no longer be requested;
+//   changed) it answers that consent is required, and ads may no longer be requested, or, with
+//   `requiredAgainKeepsAds`, may still be (Google's reference for canRequestAds: whether consent
+//   in line with the app's messages was gathered, which it no longer ties to the status);
 // - loadAndShowConsentFormIfRequired answers at once unless the status is REQUIRED; then the
 //   form stands until answerForm(), which answers with what UMP then holds (module 243-249);
 //   answerForm('dismissed') closes it with nothing answered, so consent is still required;
+//   loseFormWithActivity() takes it away with the activity it stood in, and its call never
+//   returns: UMP's dismissal is a callback on that activity's form (module 241-250);
+//   a second call while a form stands takes its place, the first call never returning (UMP is
+//   closed source: what a phone does then is not known);
 // - showPrivacyOptionsForm shows the privacy options form until answerForm(); it fails where
 //   privacy options are not required;
 // - the three that need an activity reject "null-activity" without one (reactContext);
@@ -793,6 +799,8 @@ export const consentFake = {
   umpAnswered: false,
   // the consent kept no longer holds: the next update asks for it again
   requiredAgain: false,
+  // where it is asked again, what was kept still allows requests until the form is answered
+  requiredAgainKeepsAds: false,
   // whether a required consent form can be loaded
   formLoads: true,
   calls: [] as string[],
@@ -809,6 +817,12 @@ export const consentFake = {
     consentFake.form = undefined;
     consentFake._answerForm = undefined;
     answer?.(how);
+  },
+  // Android makes the app's activity again (a change of font size, density or language): the
+  // form standing in the old one goes with it, nothing answered, and its call never returns.
+  loseFormWithActivity(): void {
+    consentFake.form = undefined;
+    consentFake._answerForm = undefined;
   },
   // The user answers the form, whose call never returns.
   answerFormUnheard(): void {
@@ -844,7 +858,7 @@ function updatedInfo(): AdsConsentInfo {
   }
   return {
     status: AdsConsentStatus.REQUIRED,
-    canRequestAds: false,
+    canRequestAds: kept.canRequestAds && consentFake.requiredAgainKeepsAds,
     privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
     isConsentFormAvailable: true,
   };
@@ -995,6 +1009,7 @@ export function resetMock(): void {
   consentFake.umpAsked = false;
   consentFake.umpAnswered = false;
   consentFake.requiredAgain = false;
+  consentFake.requiredAgainKeepsAds = false;
   consentFake.formLoads = true;
   consentFake.calls = [];
   consentFake.callTimes = [];

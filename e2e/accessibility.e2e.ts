@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { cancelExit, expect, openHome, openTab, shot, test } from './fixtures';
+import { tourEveryPage } from './page_tour';
 
 // The app's colours that its look fixes and axe finds too faint: white on the orange accent
 // (the selected tab, Exit App) and the light green primary on white. Any other contrast
@@ -120,7 +121,7 @@ test.describe('a dialog holds the screen reader and the keyboard', () => {
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(page.getByRole('tab', { name: 'Exit', selected: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Exit App' })).toBeVisible();
   });
 
@@ -179,4 +180,63 @@ test('the simulated consent form keeps both answers on the card where there is l
     });
   }
   await shot(page, 'a11y-consent-narrow');
+});
+
+test.describe('axe at 200 % finds nothing serious beyond the specified colours', () => {
+  for (const [width, height] of [
+    [320, 640],
+    [760, 360],
+  ]) {
+    test(`every page and dialog in a ${width} x ${height} window`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page, '?fontScale=2');
+      await tourEveryPage(page, `a11y-200-${width}`, async (_, name) => {
+        // a dialog's colours once its fade-in, and the tint of the button under the pointer that
+        // opened it, are over
+        if (name === 'confirm-exit' || name === 'rate-us') {
+          await page.mouse.move(0, 0);
+          await page.waitForTimeout(400);
+        }
+        expect(await seriousFindings(page), name).toEqual([]);
+      });
+    });
+  }
+});
+
+// Tab until the page's scroll region has the focus, then page down it.
+async function scrollByKeyboard(page: Page): Promise<void> {
+  const onScrollRegion = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      return focused !== null && focused.scrollHeight > focused.clientHeight + 1;
+    });
+  for (let press = 0; press < 8 && !(await onScrollRegion()); press += 1) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await onScrollRegion()).toBe(true);
+  await page.keyboard.press('PageDown');
+  await expect
+    .poll(() => page.evaluate(() => (document.activeElement as HTMLElement).scrollTop))
+    .toBeGreaterThan(0);
+}
+
+test.describe('a page of text alone scrolls by keyboard', () => {
+  for (const [where, width, height, fontScale] of [
+    ['a question page whose ad failed', 320, 640, 2],
+    ['a question page whose ad failed', 760, 360, 2],
+    ['About', 760, 360, 2],
+  ] as const) {
+    test(`${where}, in a ${width} x ${height} window at ${fontScale * 100} %`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page, `?ads=fail&fontScale=${fontScale}`);
+      if (where === 'About') {
+        await openTab(page, 'About', 'About');
+      } else {
+        await page.getByRole('button', { name: /^1- / }).click();
+        await expect(page.getByRole('heading', { name: 'Question', exact: true })).toBeVisible();
+      }
+      expect(await seriousFindings(page)).toEqual([]);
+      await scrollByKeyboard(page);
+    });
+  }
 });

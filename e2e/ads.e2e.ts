@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { fullScreenAdGapMs } from '../src/ads/ad_spacing';
+import { bannerRequestSpacingMs } from '../src/ads/banner_pace';
 import { questionsPerAdRow } from '../src/bottom_bar/home_rows';
 import { questions } from '../src/data';
 import { expect, openHome, shot, test, waitForLine } from './fixtures';
@@ -87,9 +89,11 @@ test.describe('with ads that fill', () => {
     await waitForLine(consoleLines, (line) => line === 'Ad Closed');
   });
 
-  test('at 360 x 760 the Home banner moves from ad row to ad row: to the end and back', async ({
+  test('at 360 x 760 the Home banner moves to the ad row in view once its view is 30 s old: to the end and back', async ({
     page,
+    consoleLines,
   }) => {
+    test.setTimeout(bannerRequestSpacingMs + 40_000);
     await page.setViewportSize({ width: 360, height: 760 });
     await openHome(page, fill);
     const list = page.getByTestId('home-list');
@@ -108,23 +112,29 @@ test.describe('with ads that fill', () => {
       }
     };
 
+    const homeLoads = () => consoleLines.filter((line) => line === 'Ad Loaded.').length - 1;
+    await expect.poll(homeLoads).toBe(1);
+
     await scrollUntil(400, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    // the first ad row has gone with the rows round it, far above; an ad row in view holds the
-    // banner now
+    // the first ad row has gone with the rows round it, far above, and its view of the banner
+    // with it; the ad row in view is empty at its full size until the banner may ask again
     await expect(page.getByRole('button', { name: lastOfFirstGroup })).toHaveCount(0);
-    await expect(holding).toHaveCount(1);
-    await expect(holding).toBeInViewport();
+    await expect(holding).toHaveCount(0);
+    await shot(page, 'ads-home-banner-end-of-list-waiting');
+    await expect(holding).toBeInViewport({ timeout: bannerRequestSpacingMs + 5_000 });
     await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
+    expect(homeLoads()).toBe(2);
+    await everyAdRowIs72High();
     await shot(page, 'ads-home-banner-end-of-list');
 
     await scrollUntil(-400, (el) => el.scrollTop === 0);
     // the first ad row, straight under the last question of the first group, just below the first
-    // screen
+    // screen, empty: the banner's view went up only seconds ago
     await adRows.first().scrollIntoViewIfNeeded();
-    await expect(holding).toHaveCount(1);
-    await expect(holding.getByTestId('test-banner-creative')).toBeVisible();
     const above = (await page.getByRole('button', { name: lastOfFirstGroup }).boundingBox())!;
-    expect((await holding.boundingBox())!.y).toBeCloseTo(above.y + above.height, 0);
+    expect((await adRows.first().boundingBox())!.y).toBeCloseTo(above.y + above.height, 0);
+    await expect(adRows.first().getByTestId('test-banner-creative')).toHaveCount(0);
+    expect(homeLoads()).toBe(2);
     await everyAdRowIs72High();
     await shot(page, 'ads-home-banner-back-at-top');
   });
@@ -179,11 +189,13 @@ test.describe('with ads that fill', () => {
   });
 });
 
-test.describe('no app-open ad over the interstitial', () => {
-  test('hidden and shown again with the interstitial up, no second full-screen ad opens; after it closes, the next return shows the app-open ad', async ({
+test.describe('no app-open ad over the interstitial, nor straight after an ad', () => {
+  test('hidden and shown again with the interstitial up, no second full-screen ad opens; after it closes, a return within the wait shows none, the next one past it the app-open ad', async ({
     page,
     consoleLines,
   }) => {
+    // the page's clock, so the wait after the interstitial's close can be passed at once
+    await page.clock.install();
     await openHome(page, fill);
     await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
     // the Home interstitial has had time to load
@@ -210,8 +222,37 @@ test.describe('no app-open ad over the interstitial', () => {
     await expect(interstitial).toHaveCount(0);
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
+    await waitForLine(consoleLines, (line) =>
+      /^AppOpenAd\(adUnitId: .*\) not shown: an interstitial closed \d+ ms ago\.$/.test(line),
+    );
+    await expect(appOpen).toHaveCount(0);
+    await page.clock.fastForward(fullScreenAdGapMs);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
     await expect(appOpen).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(1);
+  });
+
+  test('back from the banner’s advertiser, no app-open ad; at the next return, one', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page, fill);
+    await waitForLine(consoleLines, (line) => /^AppOpenAd\(adUnitId: .*\) loaded$/.test(line));
+    await scrollToFirstAdRow(page);
+    const row = page.getByTestId('home-ad-row').first();
+    await row.getByRole('button', { name: 'Open ad' }).click();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await waitForLine(consoleLines, (line) =>
+      line.endsWith(' not shown: the first return after an ad click.'),
+    );
+    const appOpen = page.getByTestId('full-screen-ad-appOpen');
+    await expect(appOpen).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(appOpen).toBeVisible();
   });
 });
 

@@ -1,34 +1,31 @@
 // Generates the Android project into a throw-away copy of the app and checks that the native
 // config carries the AdMob app id and the package name from src/settings.ts, that app
-// measurement waits for the ads SDK's start, that MainActivity is singleTop, and that the native
+// measurement waits for the ads SDK's start, that MainActivity is singleTop, that every resource
+// the manifest and resources name is defined, that no meta-data has two values, and that the native
 // packages the app calls are autolinked into it. Nothing generated is kept. Works offline.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { readSettings } = require('./read_settings.cjs');
 const { findManifestProblem } = require('./prebuild_checks.cjs');
+const { findReleaseCheckProblem } = require('./gradle_checks.cjs');
+const { findMainActivityProblem } = require('./main_activity_checks.cjs');
+const { findBackupProblem } = require('./backup_checks.cjs');
+const { generateAndroidProject, projectRoot } = require('./generate_android.cjs');
+const {
+  findResourceProblem,
+  findMavenListProblem,
+  findMetaDataConflict,
+  projectManifests,
+} = require('./android_resources.cjs');
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// Never copied: installed packages are linked instead, the rest is history or output.
-const skipped = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'dist',
-  '.expo',
-  'web-build',
-  'test-results',
-  'playwright-report',
-  'e2e-screenshots',
-  'store-screenshots',
-]);
+const mavenList = JSON.parse(
+  readFileSync(join(projectRoot, 'scripts', 'maven_resources.json'), 'utf8'),
+);
+const nodeModules = join(projectRoot, 'node_modules');
 
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -52,7 +49,26 @@ export function findProblem(androidDir, { adMobAppId, packageName }) {
   if (!new RegExp(`\\bnamespace\\s+${quoted}`).test(gradle)) {
     return `app/build.gradle does not set namespace ${packageName}`;
   }
-  return null;
+  const mainActivityPath = join(
+    androidDir,
+    'app',
+    'src',
+    'main',
+    'java',
+    ...packageName.split('.'),
+    'MainActivity.kt',
+  );
+  if (!existsSync(mainActivityPath))
+    return `no ${relative(androidDir, mainActivityPath)} was generated`;
+  return (
+    findReleaseCheckProblem(gradle) ??
+    findMainActivityProblem(readFileSync(mainActivityPath, 'utf8')) ??
+    findBackupProblem({
+      manifest: readFileSync(manifestPath, 'utf8'),
+      resDir: join(androidDir, 'app', 'src', 'main', 'res'),
+      packageName,
+    })
+  );
 }
 
 // The native packages whose Android side the app calls: the ads, the process lifecycle, the
@@ -92,17 +108,6 @@ function autolinkingConfig(workDir) {
   }
 }
 
-function copyProject(target) {
-  cpSync(projectRoot, target, {
-    recursive: true,
-    filter: (source) => {
-      const top = relative(projectRoot, source).split(sep)[0];
-      return !skipped.has(top);
-    },
-  });
-  symlinkSync(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
-}
-
 function main() {
   const settings = readSettings();
   const expected = {
@@ -116,37 +121,36 @@ function main() {
     return 1;
   }
 
-  const workDir = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
+  let project;
   try {
-    copyProject(workDir);
-    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: workDir,
-      encoding: 'utf8',
-      timeout: 5 * 60 * 1000,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    if (result.status !== 0) {
-      process.stderr.write(result.stdout ?? '');
-      process.stderr.write(result.stderr ?? '');
-      const why = result.error ? result.error.message : `exit code ${result.status}`;
-      console.error(`Android prebuild check failed: expo prebuild did not finish (${why}).`);
-      return 1;
-    }
+    project = generateAndroidProject();
+  } catch (error) {
+    console.error(`Android prebuild check failed: ${error.message}`);
+    return 1;
+  }
+  try {
+    const { androidDir } = project;
     const problem =
-      findProblem(join(workDir, 'android'), expected) ??
-      findLinkingProblem(autolinkingConfig(join(workDir, 'android')), nativePackages);
+      findProblem(androidDir, expected) ??
+      findMavenListProblem(mavenList, projectRoot) ??
+      findResourceProblem({ androidDir, nodeModules, root: projectRoot, mavenList }) ??
+      findMetaDataConflict(projectManifests(androidDir, nodeModules)) ??
+      findLinkingProblem(autolinkingConfig(androidDir), nativePackages);
     if (problem) {
       console.error(`Android prebuild check failed: ${problem}.`);
       return 1;
     }
     console.log(
       `Android prebuild check passed: AdMob app id ${expected.adMobAppId}, package ${expected.packageName}, ` +
-        'app measurement delayed until the ads SDK starts, MainActivity singleTop, ' +
+        'app measurement delayed until the ads SDK starts, MainActivity singleTop, every resource named defined, ' +
+        'bundleRelease and assembleRelease held to the release check, a launcher copy of MainActivity finished, ' +
+        'AsyncStorage and the consent left out of backups, ' +
+        'no meta-data with two values, ' +
         `${nativePackages.join(', ')} autolinked.`,
     );
     return 0;
   } finally {
-    rmSync(workDir, { recursive: true, force: true });
+    project.remove();
   }
 }
 

@@ -4,7 +4,7 @@
 // any *.android.* file), the AdMob adapter and the native packages' JavaScript.
 // Nothing of the output is kept. Works offline.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -53,8 +53,14 @@ export function findProblem(outputDir, expected) {
   if (bundles.length !== 1) return `expected one Hermes bytecode bundle, found ${bundles.length}`;
   const map = files.find((file) => file === `${bundles[0]}.map`);
   if (map === undefined) return `no source map beside ${bundles[0]}`;
+  // Metro names a module by its real path: where node_modules is a link into another tree,
+  // that tree's path, which is read back as node_modules/ here.
+  const modules = realpathSync('node_modules');
   const sources = JSON.parse(readFileSync(join(bundleDir, map), 'utf8')).sources.map((source) =>
-    source.replace(/^\//, ''),
+    (source.startsWith(modules + '/')
+      ? join('node_modules', source.slice(modules.length + 1))
+      : source
+    ).replace(/^\//, ''),
   );
   const missing = expected.filter((want) => !sources.some((source) => source.startsWith(want)));
   return missing.length === 0 ? null : `the Android bundle lacks ${missing.join(', ')}`;

@@ -19,11 +19,17 @@ function readEasJson(root = projectRoot) {
   return existsSync(easPath) ? JSON.parse(readFileSync(easPath, 'utf8')) : undefined;
 }
 
-// export:embed of a release sets NODE_ENV to production before it loads the .env files, so these
-// are the files, most specific first: .env.production.local, .env.local, .env.production, .env.
+// export:embed of a release sets NODE_ENV to production only when it is not already set
+// (@expo/cli's utils/nodeEnv.js setNodeEnv keeps one given), then loads the .env files for that
+// mode, most specific first: for production .env.production.local, .env.local, .env.production,
+// .env (@expo/env's getEnvFiles). EXPO_NO_DOTENV turns the files off there and here alike.
+function releaseMode(env) {
+  return env.NODE_ENV || 'production';
+}
+
 function releaseEnvFiles(env, root) {
-  const { getFiles, parseEnv } = expoCliEnv();
-  return getFiles('production', { silent: true })
+  const { getEnvFiles, parseEnv } = expoCliEnv();
+  return getEnvFiles({ mode: releaseMode(env), silent: true })
     .filter((file) => existsSync(join(root, file)))
     .map((file) => ({ where: file, vars: parseEnv(readFileSync(join(root, file), 'utf8'), env) }));
 }

@@ -649,27 +649,39 @@ const checkedFiles = (files: Record<string, string>, env: Record<string, string>
     failingBuild({ ...readBuildConfig(env, root), plugins: validBuild.plugins }),
   );
 
-test('every .env file Expo reads into a release bundle is held to the check, and no other', () => {
-  const files = Object.fromEntries(
-    [
-      '.env',
-      '.env.local',
-      '.env.production',
-      '.env.production.local',
-      '.env.development',
-      '.env.development.local',
-      '.env.test',
-    ].map((file) => [file, `${testAds}=1\n`]),
-  );
-  expect(checkedFiles(files)).toEqual({
-    [testAds]: [
-      'is set in .env.production.local',
-      'is set in .env.local',
-      'is set in .env.production',
-      'is set in .env',
-    ],
-  });
-});
+// Expo CLI keeps a NODE_ENV already set when it bundles a release, and reads that mode's files.
+test.each<{ nodeEnv?: string; read: string[] }>([
+  { read: ['.env.production.local', '.env.local', '.env.production', '.env'] },
+  {
+    nodeEnv: 'production',
+    read: ['.env.production.local', '.env.local', '.env.production', '.env'],
+  },
+  {
+    nodeEnv: 'development',
+    read: ['.env.development.local', '.env.local', '.env.development', '.env'],
+  },
+  { nodeEnv: 'test', read: ['.env.test.local', '.env.test', '.env'] },
+])(
+  'with NODE_ENV $nodeEnv, every .env file Expo reads into a release bundle is held to the check, and no other',
+  ({ nodeEnv, read }) => {
+    const files = Object.fromEntries(
+      [
+        '.env',
+        '.env.local',
+        '.env.production',
+        '.env.production.local',
+        '.env.development',
+        '.env.development.local',
+        '.env.test',
+        '.env.test.local',
+      ].map((file) => [file, `${testAds}=1\n`]),
+    );
+    const env: Record<string, string> = nodeEnv === undefined ? {} : { NODE_ENV: nodeEnv };
+    expect(checkedFiles(files, env)).toEqual({
+      [testAds]: read.map((file) => `is set in ${file}`),
+    });
+  },
+);
 
 // The lines as Expo's own reader takes them: a comment is no setting, a trailing comment is no
 // part of the value, and a value may come from the environment.

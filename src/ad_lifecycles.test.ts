@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import type { SimulatedAd } from './ads_sdk/simulated/ads';
+import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads_sdk/simulated/ads';
 import { SimulatedAdsSdk } from './ads_sdk/simulated/sdk';
 import type { Ad, AppState } from './ads_sdk/types';
 import { _HomeScreenState } from './bottom_bar/home';
 import { _InterviewAppState } from './main';
+import { fullScreenAdGapMs } from './ads/ad_spacing';
 import { NativeAdPageState } from './ads/native_ad';
 import { _QuestionPageState } from './question_page';
 import { tabPages } from './tab_pages';
@@ -16,8 +17,9 @@ import { forgetLoggedLines } from '../test/logged_lines';
 // the app's ad lifecycles: the root, the tab pages and the question pages, driven through
 // their state objects on a manual SDK, which may also never answer an app-open show. After
 // every step nothing may leak, nothing released may be drawn, nothing may be shown twice,
-// nothing may move after its owner's teardown, and no app-open ad may be shown over the
-// interstitial; waiting lets the app's own timers run. After the whole sequence app-open ads
+// nothing may move after its owner's teardown, no app-open ad may be shown over the
+// interstitial, nor on the first return after an ad tap or within the wait after a full-screen
+// ad's close, and no interstitial within that wait after an app-open ad's close; waiting lets the app's own timers run. After the whole sequence app-open ads
 // still work: a return with a loaded, fresh ad held and nothing on screen shows it.
 //
 // Reproduce a failure with the seed and path fast-check prints:
@@ -38,6 +40,8 @@ type Action =
   // the SDK will never answer this app-open show, neither as shown nor as failed
   | { type: 'loseShow'; pick: number }
   | { type: 'dismiss'; pick: number }
+  // the user taps a loaded banner or native ad through to the advertiser
+  | { type: 'tapAd'; pick: number }
   | { type: 'wait'; minutes: number };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
@@ -77,6 +81,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   },
   { weight: 2, arbitrary: fc.record({ type: fc.constant('loseShow' as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ type: fc.constant('dismiss' as const), pick: fc.nat() }) },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('tapAd' as const), pick: fc.nat() }) },
   // up to five hours, so held app-open ads grow too old now and then
   {
     weight: 1,
@@ -101,10 +106,21 @@ class World {
   private readonly interstitialOwners = new Map<Ad, _HomeScreenState>();
   // App-open shows the SDK will never answer.
   private readonly lost = new Set<Ad>();
+  // An ad was tapped since the last return to the foreground.
+  private tappedSinceReturn = false;
+  // The last interstitial or app-open ad the user closed, and when.
+  private lastClose: { kind: Kind; at: number } | undefined;
 
   constructor() {
     this.watch(this.root, 'root');
     this.root.init();
+    // each return that reaches the app-open manager ends the time after a tap
+    const manager = this.manager;
+    const show = manager.showAdIfAvailable.bind(manager);
+    manager.showAdIfAvailable = () => {
+      this.tappedSinceReturn = false;
+      show();
+    };
     this.mountTab(0);
   }
 
@@ -163,7 +179,14 @@ class World {
         this.question = undefined;
         const held = this.home._interstitial;
         if (held !== undefined) this.interstitialOwners.set(held, this.home);
+        const afterAppOpen = this.closedJustNow()?.kind === 'appOpen';
+        const interstitialShows = () =>
+          sdk.pendingShows().filter((entry) => entry.ad.kind === 'interstitial').length;
+        const showsBefore = interstitialShows();
         this.home._showInterstitialAd();
+        if (afterAppOpen && interstitialShows() > showsBefore) {
+          this.problems.push('an interstitial was shown straight after an app-open ad');
+        }
         return {};
       }
       case 'appState': {
@@ -171,6 +194,8 @@ class World {
         const appOpenShows = () =>
           sdk.pendingShows().filter((entry) => (entry.ad as SimulatedAd).kind === 'appOpen');
         const showsBefore = appOpenShows().length;
+        const recentClose = this.closedJustNow();
+        const tapped = this.tappedSinceReturn;
         if (step.state === 'return') {
           sdk.emitAppState('background');
           sdk.emitAppState('foreground');
@@ -180,6 +205,12 @@ class World {
         // AdMob's rule: no app-open ad over another ad
         if (interstitialUp && appOpenShows().length > showsBefore) {
           this.problems.push(`an app-open ad was shown over the interstitial at ${step.state}`);
+        }
+        // nor straight after another ad
+        if ((tapped || recentClose !== undefined) && appOpenShows().length > showsBefore) {
+          this.problems.push(
+            `an app-open ad was shown at ${step.state} straight after ${tapped ? 'an ad tap' : `${recentClose?.kind}'s close`}`,
+          );
         }
         return {};
       }
@@ -218,7 +249,27 @@ class World {
         const ad = entries[step.pick % entries.length].ad;
         const next = this.afterSpent(ad);
         sdk.dismiss(ad);
+        if (ad.kind === 'interstitial' || ad.kind === 'appOpen') {
+          this.lastClose = { kind: ad.kind, at: Date.now() };
+        }
         return next;
+      }
+      case 'tapAd': {
+        const tappable = sdk
+          .liveAds()
+          .filter(
+            (ad): ad is SimulatedBannerAd | SimulatedNativeAd =>
+              (ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd) &&
+              ad.status === 'loaded',
+          );
+        if (tappable.length === 0) return {};
+        // a tap on an ad whose page is already open opens nothing
+        const ad = tappable[step.pick % tappable.length];
+        const pageOpen = () => sdk.screenEntries().some((entry) => entry.ad === ad);
+        if (pageOpen()) return {};
+        sdk.openOverlay(ad);
+        if (pageOpen()) this.tappedSinceReturn = true;
+        return {};
       }
       case 'wait': {
         // A minute is past the wait for an interstitial show: each one still unanswered is given
@@ -234,6 +285,11 @@ class World {
         return { interstitial: givenUp.reduce((sum, next) => sum + (next.interstitial ?? 0), 0) };
       }
     }
+  }
+
+  private closedJustNow() {
+    const close = this.lastClose;
+    return close !== undefined && Date.now() - close.at < fullScreenAdGapMs ? close : undefined;
   }
 
   private answerableShows() {
@@ -304,7 +360,8 @@ class World {
   }
 
   // Whatever came before, app-open ads still work: once the screen is clear and loads are
-  // answered, the manager holds a fresh ad within a few returns, and the next return shows it.
+  // answered, the manager holds a fresh ad within a few returns, and the next return past the
+  // wait after the last close shows it.
   checkLiveness(): void {
     const sdk = this.sdk;
     const manager = this.manager;
@@ -313,6 +370,7 @@ class World {
         this.answerableShows().forEach((entry) => entry.failToShow());
         sdk.screenEntries().forEach((entry) => sdk.dismiss(entry.ad));
       }
+      jest.advanceTimersByTime(fullScreenAdGapMs);
     };
     const fillAppOpenLoads = () => sdk.pendingLoads('appOpen').forEach((entry) => entry.fill());
     const freshAndFree = () => {
@@ -323,6 +381,12 @@ class World {
     };
     clearScreen();
     fillAppOpenLoads();
+    // the return from the advertiser's page, which shows none
+    if (this.tappedSinceReturn) {
+      this.apply({ type: 'appState', state: 'return' });
+      clearScreen();
+      fillAppOpenLoads();
+    }
     for (let round = 0; round < 3 && !freshAndFree(); round += 1) {
       this.apply({ type: 'appState', state: 'return' });
       clearScreen();

@@ -9,7 +9,7 @@ import { contactEmail } from './settings';
 import { loggedLines } from '../test/logged_lines';
 import { goBack, layOutHomeList, openQuestion } from '../test/render_main_stack';
 import { setScreenWidth } from '../test/render_side_page';
-import { awaitPromiseTurn, fakeTimersInEachTest, runOutSlides } from '../test/settling';
+import { awaitPromiseTurn, fakeTimersInEachTest, passSplash, runOutSlides } from '../test/settling';
 import { ThrowingViewsSdk } from '../test/throwing_views';
 
 // Each kind of ad view made to throw while it is drawn, on the page that holds it, in the whole
@@ -33,12 +33,6 @@ async function startApp(sdk: ThrowingViewsSdk) {
     </AdsSdkProvider>,
   );
   await awaitPromiseTurn();
-}
-
-// 800 ms of fade-in, 2,500 ms of rest, then the slide to the main screen.
-function passSplash() {
-  act(() => jest.advanceTimersByTime(3_300));
-  runOutSlides();
 }
 
 // Answers the newest request of that kind and hands back the ad it brought.

@@ -7,12 +7,16 @@ describe('bench bank', () => {
   });
 
   test('a longer bank repeats the questions, each round told apart, the first as they are', () => {
-    const long = benchBank(questions, 120);
-    expect(long).toHaveLength(120);
-    expect(long.slice(0, 50)).toEqual(questions);
-    expect(long[50]).toEqual({ ...questions[0], question: `${questions[0].question} (2)` });
-    expect(long[119].question).toBe(`${questions[19].question} (3)`);
-    expect(new Set(long.map((entry) => entry.question)).size).toBe(120);
+    const n = questions.length;
+    // Two rounds and a part of the third.
+    const size = 2 * n + Math.ceil(n / 2);
+    const long = benchBank(questions, size);
+    expect(long).toHaveLength(size);
+    expect(long.slice(0, n)).toEqual(questions);
+    expect(long[n]).toEqual({ ...questions[0], question: `${questions[0].question} (2)` });
+    const last = size - 1 - 2 * n;
+    expect(long[size - 1].question).toBe(`${questions[last].question} (3)`);
+    expect(new Set(long.map((entry) => entry.question)).size).toBe(size);
   });
 
   test('an empty bank stays empty', () => {

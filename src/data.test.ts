@@ -169,7 +169,7 @@ describe('the bank as written', () => {
         Math.max(...questionTexts.map((q) => q.length)),
       ],
     ],
-    ['characters in all questions (about 2,900)', 2964, () => totalLength(questionTexts)],
+    ['characters in all questions (about 2,900)', 2954, () => totalLength(questionTexts)],
     [
       'answers of one paragraph without a line break',
       22,
@@ -202,7 +202,7 @@ describe('the bank as written', () => {
         ];
       },
     ],
-    ['characters in all answers (about 17,300)', 17450, () => totalLength(answers)],
+    ['characters in all answers (about 17,300)', 17327, () => totalLength(answers)],
     [
       'list intros by their ending (most often a comma)',
       { colon: 3, comma: 6, dash: 1, none: 1 },
@@ -210,7 +210,7 @@ describe('the bank as written', () => {
     ],
     [
       'list items with closing punctuation, of all list items (mostly none)',
-      [20, 64],
+      [19, 61],
       () => [count(listItems, (i) => /[.!?;…”]$/.test(i)), listItems.length],
     ],
     ['answers with a curly apostrophe', 13, () => count(answers, (a) => a.includes('’'))],

@@ -1,8 +1,10 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from './platform/log';
+import type { RootStackParamList } from './routes';
 import { tabPages } from './tab_pages';
 import { useSystemBack } from './toolkit/navigation';
 import { StateObject } from './toolkit/state_object';
@@ -11,11 +13,21 @@ import { colors } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
 
 export class _InterviewScreenState extends StateObject {
-  _currentTab = 0;
+  _currentTab: number;
   readonly _tabPages = tabPages;
+
+  constructor(
+    initialTab = 0,
+    // Where the selected tab is kept beyond this state.
+    private readonly _keepTab: (index: number) => void = () => {},
+  ) {
+    super();
+    this._currentTab = tabPages[initialTab] === undefined ? 0 : initialTab;
+  }
 
   _onTabPressed(index: number): void {
     this._currentTab = index;
+    this._keepTab(index);
     this.notify();
   }
 
@@ -29,9 +41,14 @@ export class _InterviewScreenState extends StateObject {
 }
 
 // The main screen: the selected tab's page alone, and the tab bar below it.
-export function InterviewScreen() {
+export function InterviewScreen({
+  navigation,
+  route,
+}: StackScreenProps<RootStackParamList, 'Main'>) {
   const insets = useSafeAreaInsets();
-  const state = useStateObject(() => new _InterviewScreenState());
+  const state = useStateObject(
+    () => new _InterviewScreenState(route.params?.tab, (tab) => navigation.setParams({ tab })),
+  );
   useSystemBack(() => state._onBackPressed());
   const current = state._tabPages[state._currentTab];
   const tabs = state._tabPages.map((tab, index) => ({

@@ -1,9 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ import { coveredPagesHidden, PageClosings, pageClosingsLayout } from './toolkit/
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { StateObject } from './toolkit/state_object';
 import { theme } from './toolkit/theme';
-import { useStateObject } from './toolkit/use_state_object';
+import { LastingState, useLastingStateObject } from './toolkit/use_lasting_state_object';
 
 // The start of the app: ask once whether there is a connection, then install one root for
 // the life of the process. The launch screen stays up only as long as the question is open,
@@ -38,6 +38,8 @@ export function main(): void {
   startLogged(() => SplashScreen.preventAutoHideAsync(), 'Launch screen could not be held');
   const chosen = new ChosenRoot();
   registerRootComponent(chosenRootComponent(chosen));
+  // The normal root, with its state for the whole process, whichever mount draws it.
+  const interviewApp = <InterviewApp lasting={new LastingState<_InterviewAppState>()} />;
   let decided = false;
   // The first of the answer and the end of the wait decides; whatever comes after changes nothing.
   const decide = (root: ReactElement, line?: string) => {
@@ -49,13 +51,12 @@ export function main(): void {
   };
   // The questions need no network; without an answer, start normally and let ads fail.
   const wait = setTimeout(
-    () => decide(<InterviewApp />, `Connectivity check timed out after ${connectivityWaitMs} ms`),
+    () => decide(interviewApp, `Connectivity check timed out after ${connectivityWaitMs} ms`),
     connectivityWaitMs,
   );
   checkInternetConnection().then(
-    (connected) => decide(connected ? <InterviewApp /> : <NoInternetConnection />),
-    (error: unknown) =>
-      decide(<InterviewApp />, `Connectivity check failed: ${describeError(error)}`),
+    (connected) => decide(connected ? interviewApp : <NoInternetConnection />),
+    (error: unknown) => decide(interviewApp, `Connectivity check failed: ${describeError(error)}`),
   );
 }
 
@@ -69,12 +70,15 @@ export async function checkInternetConnection(): Promise<boolean> {
 }
 
 // The advertising that lives as long as the app: the app-open ad with its reactor, and the
-// root banner. Never torn down.
+// root banner. Never torn down: a root mounted anew (an activity made again) takes this same
+// state, and carries on where the navigation stood, with no second splash.
 export class _InterviewAppState extends StateObject {
   _banner: BannerAd | undefined;
   _lifecycleReactor: AppLifecycleReactor | undefined;
   // How Home hears that a question page over it has closed.
   readonly _pageClosings = new PageClosings();
+  // The pages on the stack when the last change was made; none before the first.
+  _navigationState: InitialState | undefined;
 
   constructor(private readonly sdk: AdsSdk) {
     super();
@@ -96,16 +100,22 @@ export class _InterviewAppState extends StateObject {
   _createBannerAd(): void {
     this._banner = createBannerAd(this.sdk);
   }
+
+  _onNavigationChanged(navigation: InitialState | undefined): void {
+    this._navigationState = navigation;
+  }
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The normal root: the splash's start page, replaced by the main screen, with question pages
-// pushed over it; dialogs and full-screen ads drawn above everything.
-export function InterviewApp() {
+// pushed over it; dialogs and full-screen ads drawn above everything. main hands every mount
+// the process's one state; a root drawn alone keeps its own.
+export function InterviewApp({ lasting }: { lasting?: LastingState<_InterviewAppState> }) {
   // A test hands its SDK in through a provider above; the app runs on the platform's own.
   const sdk = useAdsSdk();
-  const state = useStateObject(() => new _InterviewAppState(sdk));
+  const [kept] = useState(() => lasting ?? new LastingState<_InterviewAppState>());
+  const state = useLastingStateObject(kept, () => new _InterviewAppState(sdk));
   return (
     <AdsSdkProvider sdk={sdk}>
       <GestureHandlerRootView style={styles.fill}>
@@ -113,7 +123,11 @@ export function InterviewApp() {
           <BeneathFullScreenAds>
             <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
               <BehindDialogs>
-                <NavigationContainer documentTitle={{ formatter: () => appTitle }}>
+                <NavigationContainer
+                  documentTitle={{ formatter: () => appTitle }}
+                  initialState={state._navigationState}
+                  onStateChange={(navigation) => state._onNavigationChanged(navigation)}
+                >
                   <Stack.Navigator
                     initialRouteName="Start"
                     screenLayout={coveredPagesHidden}

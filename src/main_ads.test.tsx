@@ -6,7 +6,7 @@ import { InterviewApp } from './main';
 import { appOpenAdUnitId, bannerAdUnitId } from './settings';
 
 import { loggedLines } from '../test/logged_lines';
-import { awaitPromiseTurn, fakeTimersInEachTest } from '../test/settling';
+import { awaitPromiseTurn, fakeTimersInEachTest, passSplash } from '../test/settling';
 
 // The advertising the app root starts: the app-open ad with its reactor and the root banner.
 
@@ -33,12 +33,6 @@ async function start() {
   );
   await awaitPromiseTurn();
   return { sdk, order };
-}
-
-// 800 ms of fade-in, 2,500 ms of rest, 200 ms of slide.
-function passSplash() {
-  act(() => jest.advanceTimersByTime(3_300));
-  act(() => jest.advanceTimersByTime(1_000));
 }
 
 test('the root starts the app-open manager, its reactor and then the root banner, in that order', async () => {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NativeAdPageState } from './ads/native_ad';
 import { NativeAdSlot } from './ads/native_ad_slot';
+import { nativeAdClearance } from './ads/native_ad_slot_size';
 import { useAdsSdk } from './ads_sdk/provider';
 import type { AdsSdk } from './ads_sdk/types';
+import { ScrollColumn } from './toolkit/content_column';
 import { Page } from './toolkit/page';
 import { spacing } from './toolkit/theme';
 import { useStateObject } from './toolkit/use_state_object';
@@ -17,25 +19,32 @@ type Props = {
   centred?: boolean;
   // Laid over the column's own style.
   contentStyle?: StyleProp<ViewStyle>;
+  // How far the touch area of the page's last control reaches below its look.
+  touchBelowLast?: number;
   children: ReactNode;
 };
 
 // The frame of a page that ends with one native ad (the question page, More Apps, Community,
 // Exit): its top bar above a scrolling column whose last item is the native ad slot, as wide
-// as the column's content.
+// as the column's content and kept clear of the controls above it.
 export function NativeAdPageFrame({
   topBar,
   state,
   centred = false,
   contentStyle,
+  touchBelowLast = 0,
   children,
 }: Props) {
   return (
-    <Page topBar={topBar}>
-      <ScrollView contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}>
+    <Page topBar={topBar} column={false}>
+      <ScrollColumn
+        contentContainerStyle={[centred ? styles.centred : styles.padded, contentStyle]}
+      >
         {children}
+        {/* measured from the edge of the last control's touch area, not of its look */}
+        <View style={{ height: nativeAdClearance + touchBelowLast }} testID="native-ad-clearance" />
         <NativeAdSlot state={state} sideMargins={centred ? 0 : 2 * margin} />
-      </ScrollView>
+      </ScrollColumn>
     </Page>
   );
 }

@@ -69,7 +69,6 @@ export function QuestionPage({
       <Text style={styles.answer} selectable={false}>
         {answer}
       </Text>
-      <Gap size="md" />
     </NativeAdPageFrame>
   );
 }

@@ -23,7 +23,7 @@ import { InterviewScreen } from './interview_screen';
 import type { RootStackParamList } from './routes';
 import { paperIcon } from './toolkit/icons';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
-import { Splash } from './toolkit/splash';
+import { Splash, splashHandOverMs } from './toolkit/splash';
 
 import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { renderMainStack, goBack } from '../test/render_main_stack';
@@ -361,7 +361,7 @@ describe('headings and focus as pages change', () => {
         </PaperProvider>
       </AdsSdkProvider>,
     );
-    act(() => jest.advanceTimersByTime(3290));
+    act(() => jest.advanceTimersByTime(splashHandOverMs - 10));
     expect(focusedTexts()).toEqual([]);
     // The jest preset's native animations end at once; that the focus waits for the end of the
     // slide is the arrival's own test. The hand-over, then the slide.

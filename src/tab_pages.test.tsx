@@ -13,6 +13,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+test('the bar shows five tabs in their order, each with its icon', () => {
+  expect(tabPages.map(({ label, icon }) => [label, icon])).toEqual([
+    ['Home', 'home'],
+    ['About', 'info'],
+    ['More Apps', 'apps'],
+    ['Community', 'send'],
+    ['Exit', 'exit-to-app'],
+  ]);
+});
+
 describe('the tab bar holds the table', () => {
   const narrowestBar = 320 - 2 * tabBarSideSpace;
   // "Community", the widest label, at the label's size on Android

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
 import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
+import type { AdsSdk } from '../src/ads_sdk/types';
 import { BeneathFullScreenAds } from '../src/ads/full_screen_layer';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
@@ -18,8 +19,10 @@ import { awaitPromiseTurn, runOutSlides } from './settling';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The main screen with the question page above it and the dialog host, as the app root stacks
-// them, on an ads SDK the test answers. Needs fake timers.
-export async function renderMainStack(sdk = new SimulatedAdsSdk({ mode: 'manual' })) {
+// them, on an ads SDK the test answers (or the one given). Needs fake timers.
+export async function renderMainStack(): Promise<SimulatedAdsSdk>;
+export async function renderMainStack<Sdk extends AdsSdk>(sdk: Sdk): Promise<Sdk>;
+export async function renderMainStack(sdk: AdsSdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   render(
     <AdsSdkProvider sdk={sdk}>
       <BeneathFullScreenAds>

@@ -1,15 +1,27 @@
 import { act } from '@testing-library/react-native';
 
+import { splashHandOverMs } from '../src/toolkit/splash';
+
 // Fake timers in each test of the file that calls this, real ones again after.
 export function fakeTimersInEachTest(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 }
 
-// Under fake timers: runs the clock a second on, so the stack's slides and the tab bar's lock
+// Longer than every transition: the stack's slides (its own defaults included) and the tab
+// bar's lock.
+const transitionsRunOutMs = 1_000;
+
+// Under fake timers: runs the clock on until the stack's slides and the tab bar's lock have
 // run out.
 export function runOutSlides(): void {
-  act(() => jest.advanceTimersByTime(1_000));
+  act(() => jest.advanceTimersByTime(transitionsRunOutMs));
+}
+
+// Under fake timers: the splash's fade-in and rest, then its slide to the main screen.
+export function passSplash(): void {
+  act(() => jest.advanceTimersByTime(splashHandOverMs));
+  runOutSlides();
 }
 
 // Lets what answers a promise turn later (a push's settling, the icon font's load) arrive.

@@ -45,6 +45,14 @@ describe('the shared banner listener', () => {
     },
   );
 
+  test('a failure once the banner has loaded (a later view’s request) is logged, and the banner kept', () => {
+    const { banner, sdk } = loadedBanner();
+    sdk.answerLoad('banner', 'loaded');
+    AdHelper.bannerListener.onAdFailedToLoad!(banner, error);
+    expect(banner.disposed).toBe(false);
+    expect(loggedLines()).toEqual(['Ad Loaded.', expect.stringMatching(/^Ad Failed to Load: /)]);
+  });
+
   test('a banner that fails through the SDK is released and leaves nothing live', () => {
     const { sdk } = loadedBanner();
     sdk.answerLoad('banner', 'failed');

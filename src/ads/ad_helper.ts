@@ -17,8 +17,10 @@ export class AdHelper {
     if (AdHelper._bannerListener === undefined) {
       AdHelper._bannerListener = {
         onAdLoaded: () => log('Ad Loaded.'),
+        // A banner that never loaded is spent. Once one has, each later view of it (a row the
+        // banner moves to) is a request of its own, whose failure empties that view alone.
         onAdFailedToLoad: (ad, error) => {
-          releaseAd(ad);
+          if (!ad.loaded) releaseAd(ad);
           log(`Ad Failed to Load: ${error}`);
         },
         onAdOpened: () => log('Ad Opened'),

@@ -2,6 +2,7 @@ import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import type { SimulatedAd } from '../ads_sdk/simulated/ads';
 import { AppLifecycleReactor, listenRetryDelaysMs } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
+import { fullScreenAdGapMs } from './ad_spacing';
 import { _HomeScreenState } from '../bottom_bar/home';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -78,9 +79,45 @@ describe('an SDK that throws when the reactor starts listening', () => {
   });
 });
 
+describe('stopListening', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ends the subscription: returns reach the manager no more', () => {
+    const { sdk, show, reactor } = listeningReactor();
+    reactor.stopListening();
+    sdk.emitAppState('background');
+    sdk.emitAppState('foreground');
+    expect(show).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
+  });
+
+  test('cancels a try still to come after a failed start', () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    sdk.failNextCall('listen', new Error('no lifecycle'));
+    const listen = jest.spyOn(sdk.appStateEventNotifier, 'listen');
+    const reactor = new AppLifecycleReactor(new AppOpenAdManager(sdk), sdk.appStateEventNotifier);
+    reactor.listenToAppStateChanges();
+    reactor.stopListening();
+    jest.runAllTimers();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+});
+
+function listeningReactor() {
+  const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+  const manager = new AppOpenAdManager(sdk);
+  const show = jest.spyOn(manager, 'showAdIfAvailable');
+  const reactor = new AppLifecycleReactor(manager, sdk.appStateEventNotifier);
+  reactor.listenToAppStateChanges();
+  return { sdk, show, reactor };
+}
+
 // The Home screen's interstitial and the app-open ad meet only in the SDK's report of what is
 // on screen: neither the screen nor the reactor knows of the other.
 describe('a return while the Home interstitial is on screen', () => {
+  afterEach(() => jest.useRealTimers());
+
   function interstitialUp() {
     const sdk = new SimulatedAdsSdk({ mode: 'manual' });
     const manager = new AppOpenAdManager(sdk);
@@ -125,11 +162,20 @@ describe('a return while the Home interstitial is on screen', () => {
     expect(manager._cachedAd?.disposed).toBe(false);
   });
 
-  test('after its dismissal the next return shows the app-open ad', () => {
+  // AdMob's rule for app-open ads: none straight after another ad either.
+  test('after its dismissal a return within the wait shows none and says so; the next one after it shows the app-open ad', () => {
+    jest.useFakeTimers();
     const { sdk, manager, appOpenShows, leaveAndComeBack } = interstitialUp();
     sdk.answerShow('shown');
     leaveAndComeBack();
     sdk.dismiss();
+    jest.advanceTimersByTime(fullScreenAdGapMs - 1);
+    leaveAndComeBack();
+    expect(appOpenShows()).toEqual([]);
+    expect(loggedLines().at(-1)).toBe(
+      `${manager._cachedAd} not shown: an interstitial closed ${fullScreenAdGapMs - 1} ms ago.`,
+    );
+    jest.advanceTimersByTime(1);
     leaveAndComeBack();
     expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
     sdk.answerShow('shown');

@@ -9,16 +9,26 @@ export const listenRetryDelaysMs: readonly number[] = [2_000, 10_000, 60_000];
 // Asks the app-open ad manager to show its ad on every return of the app to the foreground.
 export class AppLifecycleReactor {
   private _reporting = false;
-  private _following = false;
+  // What ends the subscription, once made.
+  private _stopFollowing: (() => void) | undefined;
+  private _retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly adManager: AppOpenAdManager,
     private readonly appStateEvents: AppStateEventNotifier,
   ) {}
 
-  // The subscription lasts as long as the app.
+  // The app root makes one reactor per process, whose subscription lasts as long as the app.
   listenToAppStateChanges(): void {
     this._tryListening(0);
+  }
+
+  // Ends the subscription and any try still to come; returns reach the manager no more.
+  stopListening(): void {
+    clearTimeout(this._retry);
+    this._retry = undefined;
+    this._stopFollowing?.();
+    this._stopFollowing = undefined;
   }
 
   _onAppStateChanged(state: AppState): void {
@@ -35,21 +45,20 @@ export class AppLifecycleReactor {
         log(`App state reports could not be started: ${describeError(error)}`);
       }
     }
-    if (!this._following) {
+    if (this._stopFollowing === undefined) {
       try {
-        this.appStateEvents.listen((state) => this._onAppStateChanged(state));
-        this._following = true;
+        this._stopFollowing = this.appStateEvents.listen((state) => this._onAppStateChanged(state));
       } catch (error) {
         log(`App state changes could not be followed: ${describeError(error)}`);
       }
     }
-    if (this._reporting && this._following) return;
+    if (this._reporting && this._stopFollowing !== undefined) return;
     const waitMs = listenRetryDelaysMs[attempt];
     if (waitMs === undefined) {
       log('App state changes are not followed: no app-open ad will be shown.');
       return;
     }
     log(`App state changes: tried again in ${waitMs} ms.`);
-    setTimeout(() => this._tryListening(attempt + 1), waitMs);
+    this._retry = setTimeout(() => this._tryListening(attempt + 1), waitMs);
   }
 }

@@ -11,6 +11,7 @@ import { startedGate } from '../../test/admob_test_fixtures';
 import type * as Manager from './app_open_ad_manager';
 import type * as Reactor from './app_lifecycle_reactor';
 import type { AppState } from '../ads_sdk/types';
+import { fullScreenAdGapMs } from './ad_spacing';
 
 import { loggedLines } from '../../test/logged_lines';
 
@@ -20,6 +21,8 @@ type Step =
   | readonly [Activity, Callback]
   // longer than ProcessLifecycleOwner's 700 ms
   | 'wait'
+  // past the wait after a full-screen ad's close, within which no app-open ad follows it
+  | 'a while'
   | 'interstitial asked'
   | 'interstitial shows'
   | 'interstitial closes';
@@ -27,6 +30,7 @@ type Step =
 // What Android calls, activity by activity. The ads SDK's activity is in this process; the
 // home screen, another app and the share sheet are not.
 const leave: Step[] = [['app', 'pause'], ['app', 'stop'], 'wait'];
+const leaveForAWhile: Step[] = [...leave, 'a while'];
 const comeBack: Step[] = [
   ['app', 'start'],
   ['app', 'resume'],
@@ -98,6 +102,8 @@ function startApp() {
   function run(step: Step): void {
     if (step === 'wait') {
       jest.advanceTimersByTime(1_000);
+    } else if (step === 'a while') {
+      jest.advanceTimersByTime(fullScreenAdGapMs);
     } else if (step === 'interstitial asked') {
       sdk.loadInterstitialAd({
         adUnitId: 'ca-app-pub-0000000000000000/2222222222',
@@ -187,9 +193,15 @@ describe('the app-state stream follows the process, not the activity', () => {
       steps: awayDuringInterstitial,
       expected: ['background', 'foreground'],
     },
+    // Nor straight after one.
     {
-      name: 'the same, then leaving and coming back once the interstitial has closed',
+      name: 'the same, then switching away and straight back once the interstitial has closed',
       steps: [...awayDuringInterstitial, ...leave, ...comeBack],
+      expected: ['background', 'foreground', 'background', 'foreground'],
+    },
+    {
+      name: 'the same, then leaving for a while once the interstitial has closed and coming back',
+      steps: [...awayDuringInterstitial, ...leaveForAWhile, ...comeBack],
       expected: ['background', 'foreground', 'background', 'foreground', 'app-open ad shown'],
     },
     {
@@ -222,9 +234,9 @@ describe('the app-state stream follows the process, not the activity', () => {
     expect(app.trace(adActivityOpens)).toEqual([]);
     shown.emit(app.library.AdEventType.CLOSED);
     expect(app.trace(adActivityCloses)).toEqual([]);
-    // The next ad is requested at the close and shown at the next real return.
+    // The next ad is requested at the close and shown at the next real return past the wait.
     app.loadAppOpenAd();
-    expect(app.trace([...leave, ...comeBack])).toEqual([
+    expect(app.trace([...leaveForAWhile, ...comeBack])).toEqual([
       'background',
       'foreground',
       'app-open ad shown',
@@ -266,7 +278,7 @@ test('an app-open ad whose CLOSED never comes: the next return gives it up, the 
     expect.stringMatching(/^AppOpenAd\(.*\) onAdDismissedFullScreenContent never came/),
   );
   app.loadAppOpenAd();
-  expect(app.trace([...leave, ...comeBack])).toEqual([
+  expect(app.trace([...leaveForAWhile, ...comeBack])).toEqual([
     'background',
     'foreground',
     'app-open ad shown',
@@ -290,19 +302,17 @@ test('a storm of returns while the interstitial is yet to open shows no app-open
     'Tried to show ad while already showing an ad.',
     'Tried to show ad while already showing an ad.',
   ]);
-  // it opens at last and closes; the next return is an ordinary one
-  expect(app.trace([...interstitialShown, ...interstitialClosed, ...leave, ...comeBack])).toEqual([
-    'background',
-    'foreground',
-    'app-open ad shown',
-  ]);
+  // it opens at last and closes; the next return past the wait is an ordinary one
+  expect(
+    app.trace([...interstitialShown, ...interstitialClosed, ...leaveForAWhile, ...comeBack]),
+  ).toEqual(['background', 'foreground', 'app-open ad shown']);
 });
 
 // The library's stand-in moves React Native's AppState as the ad's activity does; the adapter
 // reads the ad off the screen from it, whichever of CLOSED and active comes first, or from the
-// active alone where CLOSED is lost.
+// active alone where CLOSED is lost; either way the close counts from then.
 test.each(['closedFirst', 'activeFirst', 'closedLost'] as const)(
-  'an interstitial opening and closing (%s) leaves the next return an ordinary one',
+  'an interstitial opening and closing (%s): no app-open ad on a return straight after, one on a return past the wait',
   async (order) => {
     const app = startApp();
     app.loadAppOpenAd();
@@ -312,7 +322,8 @@ test.each(['closedFirst', 'activeFirst', 'closedLost'] as const)(
     expect(app.sdk.isFullScreenAdOnScreen()).toBe(true);
     app.lastInterstitial().closes(order);
     expect(app.sdk.isFullScreenAdOnScreen()).toBe(false);
-    expect(app.trace([...leave, ...comeBack])).toEqual([
+    expect(app.trace([...leave, ...comeBack])).toEqual(['background', 'foreground']);
+    expect(app.trace([...leaveForAWhile, ...comeBack])).toEqual([
       'background',
       'foreground',
       'app-open ad shown',

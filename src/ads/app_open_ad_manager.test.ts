@@ -6,6 +6,7 @@ import {
   appOpenAdMaxAgeMicros,
   appOpenLoadWaitMicros,
 } from './app_open_ad_manager';
+import { fullScreenAdGapMs } from './ad_spacing';
 import { appOpenAdUnitId } from '../settings';
 
 import { forgetLoggedLines, loggedLines } from '../../test/logged_lines';
@@ -24,8 +25,12 @@ const internalError =
 
 type From = 'Empty' | 'Ready' | 'Ready, show requested' | 'Showing';
 
+// Past the wait after a full-screen ad's close, within which no app-open ad follows it.
+const passTheGap = () => jest.advanceTimersByTime(fullScreenAdGapMs);
+
 // A manager brought to the given state through the SDK, with the log emptied.
 function managerIn(from: From) {
+  jest.useFakeTimers({ now: loadedAtMicros / 1000 });
   const sdk = new SimulatedAdsSdk({ mode: 'manual' });
   let now = loadedAtMicros;
   const manager = new AppOpenAdManager(sdk, { clock: () => now });
@@ -208,19 +213,25 @@ describe('app-open ad manager', () => {
     expect(manager._loadedAt).toBe(loadedAtMicros + 5);
   });
 
+  test('a held ad is shown for four hours after its load, and no longer', () => {
+    expect(appOpenAdMaxAgeMicros).toBe(4 * 60 * 60 * 1_000_000);
+  });
+
   test('the age follows the device clock: setting it forward makes the held ad too old', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
+    const maxAgeMs = appOpenAdMaxAgeMicros / 1_000;
+    const start = Date.parse('2025-03-01T08:00:00Z');
+    jest.useFakeTimers({ now: start });
     const sdk = new SimulatedAdsSdk({ mode: 'manual' });
     const manager = new AppOpenAdManager(sdk);
     manager.loadAd();
     sdk.answerLoad('appOpen', 'loaded');
-    jest.setSystemTime(new Date('2025-03-01T12:00:00.000Z'));
+    jest.setSystemTime(start + maxAgeMs);
     manager.showAdIfAvailable();
     expect(sdk.pendingShows()).toHaveLength(1);
     sdk.answerShow('failed');
     manager.loadAd();
     sdk.answerLoad('appOpen', 'loaded');
-    jest.setSystemTime(new Date('2025-03-01T16:00:01.000Z'));
+    jest.setSystemTime(start + 2 * maxAgeMs + 1_000);
     manager.showAdIfAvailable();
     expect(sdk.pendingShows()).toHaveLength(0);
     expect(loggedLines()).toContain('Maximum cache duration exceeded. Loading another ad.');
@@ -231,6 +242,7 @@ describe('app-open ad manager', () => {
     sdk.dismiss();
     sdk.answerLoad('appOpen', 'loaded');
     const next = manager._cachedAd!;
+    passTheGap();
     manager.showAdIfAvailable();
     expect(sdk.pendingShows().map((entry) => entry.ad)).toEqual([next]);
   });
@@ -263,6 +275,7 @@ describe('two loads under way', () => {
     // the dismissal's own load brings a third ad, which replaces the second
     sdk.answerLoad('appOpen', 'loaded');
     expect(newer.disposed).toBe(true);
+    passTheGap();
     manager.showAdIfAvailable();
     sdk.answerShow('shown');
     expect(manager._showing).toBe(true);
@@ -387,6 +400,7 @@ describe('an interstitial of the app on screen', () => {
     manager.showAdIfAvailable();
     sdk.dismiss(interstitial as unknown as SimulatedAd);
     expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    passTheGap();
     manager.showAdIfAvailable();
     expect(appOpenShows().map((entry) => entry.ad)).toEqual([manager._cachedAd]);
     sdk.answerShow('shown');
@@ -442,6 +456,7 @@ describe('a lost answer', () => {
     ]);
     expect([ad?.disposed, manager._showing, newLoads()]).toEqual([true, false, 1]);
     sdk.answerLoad('appOpen', 'loaded');
+    passTheGap();
     manager.showAdIfAvailable();
     sdk.answerShow('shown');
     expect(stateOf(sdk, manager)).toBe('Showing');
@@ -493,8 +508,9 @@ describe('a load that is never answered', () => {
     expect(sdk.pendingLoads('appOpen')).toHaveLength(2);
   });
 
-  // The consent form stands over the app meanwhile, so the returns show nothing and load nothing.
-  test('one waiting for consent is dropped, so it never goes out beside the next', () => {
+  // The consent form stands over the app meanwhile, so the return shows nothing; the load in
+  // the given-up one's place waits for the answer, without another return.
+  test('one waiting for consent is replaced, and only its successor goes out once consent is given', () => {
     const sdk = new SimulatedAdsSdk({ mode: 'manual', consent: 'required' });
     let now = loadedAtMicros;
     const manager = new AppOpenAdManager(sdk, { clock: () => now });
@@ -502,8 +518,9 @@ describe('a load that is never answered', () => {
     now += appOpenLoadWaitMicros;
     manager.showAdIfAvailable();
     expect(loggedLines()).toEqual([waitLine, 'Tried to show ad while already showing an ad.']);
-    expect(sdk.privacyOptions.waitingCount).toBe(0);
+    expect(sdk.privacyOptions.waitingCount).toBe(1);
     sdk.chooseConsent('consent');
+    expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
     manager.showAdIfAvailable();
     expect(sdk.requests.filter((entry) => entry.kind === 'appOpen')).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { defaultAdRequest } from './ad_helper';
+import { appOpenHoldBack } from './ad_spacing';
 import type { AdsSdk, AppOpenAd, DropWaitingLoad } from '../ads_sdk/types';
 import {
   FullScreenShows,
@@ -26,8 +27,8 @@ type Load = { readonly startedAt: number; drop: DropWaitingLoad };
 // Loads one app-open ad ahead of time, shows it on request while it is fresh, and loads the
 // next once it has been used or has grown too old.
 // The app root makes one and keeps it for the whole process, so what it holds (the ad, when it
-// loaded) spans every return to the app: a pacing rule kept here, such as a least time between
-// two app-open ads, counts across tab changes and question pages, though not across launches.
+// loaded) spans every return to the app. The spacing from other ads and taps, and a pacing rule
+// of the maker's, are read from the SDK's ad history (`ad_spacing.ts`), not kept here.
 export class AppOpenAdManager {
   readonly maxAdAge = appOpenAdMaxAgeMicros;
   readonly unitId: string;
@@ -38,6 +39,8 @@ export class AppOpenAdManager {
   private _load: Load | undefined;
   // The ad handed to the SDK to show, from that moment until its dismissal or failure.
   private _presentedAd: AppOpenAd | undefined;
+  // The SDK's count of ad clicks at the last return, so the first return after a click is known.
+  private _clicksSeen: number;
   private readonly _clock: WallClock;
 
   constructor(
@@ -46,6 +49,7 @@ export class AppOpenAdManager {
   ) {
     this.unitId = options.unitId ?? appOpenAdUnitId;
     this._clock = options.clock ?? wallClockMicros;
+    this._clicksSeen = sdk.history.clicks;
   }
 
   // One load at a time, as Google's app-open guidance keeps it: a return while one is under way
@@ -80,6 +84,10 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
+    // After a click, this is the return from the advertiser, whether or not it could show an ad.
+    const clicks = this.sdk.history.clicks;
+    const clickedSinceLastReturn = clicks !== this._clicksSeen;
+    this._clicksSeen = clicks;
     this._giveUpUnansweredLoad();
     this._giveUpUnansweredShow();
     const onScreen = fullScreenContentOnScreen(this.sdk);
@@ -102,6 +110,12 @@ export class AppOpenAdManager {
       releaseAd(ad);
       this._cachedAd = undefined;
       this.loadAd();
+      return;
+    }
+    // The ad stays held for a later return.
+    const holdBack = appOpenHoldBack(this.sdk.history, clickedSinceLastReturn);
+    if (holdBack !== undefined) {
+      log(`${ad} ${holdBack}`);
       return;
     }
     this._presentedAd = ad;
@@ -133,13 +147,16 @@ export class AppOpenAdManager {
   }
 
   // A lost answer must not stop app-open ads for the process: the load is dropped if it still
-  // waits for consent, and should it answer after all, its ad is taken as any other.
+  // waits for consent, and should it answer after all, its ad is taken as any other. The next
+  // starts at once, also where this return shows nothing: under a consent form it waits for
+  // the answer in its place.
   private _giveUpUnansweredLoad(): void {
     const load = this._load;
     if (load === undefined || this._clock() - load.startedAt < appOpenLoadWaitMicros) return;
     this._load = undefined;
     load.drop();
     log(`AppOpenAd failed to load: no answer after ${appOpenLoadWaitMicros / 1000} ms`);
+    this.loadAd();
   }
 
   // Only a return to the foreground asks for a show, and the ad's own activity is no departure,

@@ -11,6 +11,7 @@ import type * as LibraryMock from '../../__mocks__/react-native-google-mobile-ad
 import type * as AdMob from '../ads_sdk/admob/sdk';
 import { consentRetryLongestMs } from '../ads_sdk/admob/consent';
 import type * as Manager from './app_open_ad_manager';
+import { appOpenLoadWaitMicros } from './app_open_ad_manager';
 import type * as Reactor from './app_lifecycle_reactor';
 import { androidTimersInEachTest, appActivityTimers } from '../../test/android_timers';
 import { loggedLines } from '../../test/logged_lines';
@@ -107,31 +108,58 @@ test.each([
 });
 
 // Nor a consent form over an app-open ad: the form that a return's update asks for waits until
-// the ad has closed, and comes on the next try.
-test('no consent form over an app-open ad; it comes once the ad has closed', async () => {
+// the ad has closed, and comes on the next try, also where what was kept still allows ads.
+test.each([
+  { kept: 'no longer allows ads', keepsAds: false },
+  { kept: 'still allows ads', keepsAds: true },
+])(
+  'no consent form over an app-open ad; it comes once the ad has closed (what was kept $kept)',
+  async ({ keepsAds }) => {
+    const process = startApp();
+    const { consentFake, consentObtained } = process.library;
+    consentFake.kept = consentObtained();
+    consentFake.region = 'required';
+    consentFake.requiredAgain = true;
+    consentFake.requiredAgainKeepsAds = keepsAds;
+    const app = appOnAdMob(process);
+    await passTime(200);
+    act(() => app.loadAppOpenAd());
+    // the update answers that consent is required again; the form is closed with no answer
+    await passTime(1_000);
+    act(() => consentFake.answerForm('dismissed'));
+    await passTime(0);
+
+    // the return shows the app-open ad loaded meanwhile, and asks UMP again
+    await leaveAndComeBack(process);
+    expect(app.showCalls()).toBe(1);
+    const shown = process.library.fullScreenAds.filter((ad) => ad.format === 'app_open').at(-1)!;
+    act(() => shown.opens());
+    await passTime(60_000);
+    expect(consentFake.form).toBeUndefined();
+
+    act(() => shown.closes());
+    await passTime(consentRetryLongestMs);
+    expect(consentFake.form).toBe('consent');
+    expect(loggedLines()).toContain(formHeldBack);
+  },
+);
+
+// On a fresh device the first app-open load waits for consent while the form stands.
+test('a return under the consent form, then consent given: the app-open ad is requested', async () => {
   const process = startApp();
-  const { consentFake, consentObtained } = process.library;
-  consentFake.kept = consentObtained();
+  const { consentFake, fullScreenAds } = process.library;
   consentFake.region = 'required';
-  consentFake.requiredAgain = true;
-  const app = appOnAdMob(process);
-  await passTime(200);
-  act(() => app.loadAppOpenAd());
-  // the update answers that consent is required again; the form is closed with no answer
+  appOnAdMob(process);
   await passTime(1_000);
-  act(() => consentFake.answerForm('dismissed'));
-  await passTime(0);
-
-  // the return shows the app-open ad loaded meanwhile, and asks UMP again
-  await leaveAndComeBack(process);
-  expect(app.showCalls()).toBe(1);
-  const shown = process.library.fullScreenAds.filter((ad) => ad.format === 'app_open').at(-1)!;
-  act(() => shown.opens());
-  await passTime(60_000);
-  expect(consentFake.form).toBeUndefined();
-
-  act(() => shown.closes());
-  await passTime(consentRetryLongestMs);
   expect(consentFake.form).toBe('consent');
-  expect(loggedLines()).toContain(formHeldBack);
+  // longer than an app-open load may go unanswered
+  await passTime(appOpenLoadWaitMicros / 1_000);
+  await leaveAndComeBack(process);
+  expect(loggedLines()).toContain(overAnAd);
+  expect(fullScreenAds).toHaveLength(0);
+
+  act(() => consentFake.answerForm());
+  await passTime(1_000);
+  const appOpenLoads = fullScreenAds.filter((ad) => ad.format === 'app_open');
+  expect(appOpenLoads.map((ad) => ad.loadCalls)).toEqual([1]);
 });

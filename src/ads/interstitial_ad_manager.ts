@@ -1,4 +1,5 @@
 import { defaultAdRequest } from './ad_helper';
+import { interstitialHoldBack } from './ad_spacing';
 import type { AdsSdk, DropWaitingLoad, InterstitialAd } from '../ads_sdk/types';
 import {
   FullScreenShows,
@@ -19,9 +20,8 @@ export const interstitialShowWaitMs = 5_000;
 // and is not retried while the owner lives. Once disposed it holds nothing and asks for nothing:
 // an ad that reaches a callback later is released there.
 // It lives as long as its owner, Home's state, and Home's state as long as one visit to the Home
-// tab: every tab change makes it afresh. So a pacing rule kept here, such as at most one
-// interstitial every two minutes, starts over at each visit; one that must outlast a visit belongs
-// with what the app root holds.
+// tab: every tab change makes it afresh. So a pacing rule, such as at most one interstitial every
+// two minutes, is not kept here but read against the SDK's history, which lasts the process.
 export class InterstitialAdManager {
   // A loaded interstitial not yet shown. Never held while a request is pending.
   _interstitial: InterstitialAd | undefined;
@@ -73,6 +73,12 @@ export class InterstitialAdManager {
     // Never two full-screen ads at once, nor one over a consent form: the ad stays held for the
     // next return from a question.
     if (fullScreenContentOnScreen(this.sdk)) return;
+    // Nor straight after an app-open ad: a Back press just after closing one.
+    const holdBack = interstitialHoldBack(this.sdk.history);
+    if (holdBack !== undefined) {
+      log(`${ad} ${holdBack}`);
+      return;
+    }
     const shows = FullScreenShows.of(this.sdk);
     // Once handed over for showing, the ad belongs to these callbacks. The first of them to end
     // it releases it and asks for the next; whatever the SDK reports after finds it done.

@@ -4,6 +4,7 @@
 // be after the app has given up waiting for it.
 import { AppOpenAdManager } from './app_open_ad_manager';
 import { InterstitialAdManager, interstitialShowWaitMs } from './interstitial_ad_manager';
+import { fullScreenAdGapMs } from './ad_spacing';
 import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
 import { heldGate, library, startedGate } from '../../test/admob_test_fixtures';
 
@@ -58,6 +59,10 @@ test('an interstitial that opens after its give-up is on screen until it closes:
 
   libraryInterstitial.emit(AdEventType.CLOSED);
   expect([sdk.isFullScreenAdOnScreen(), libraryInterstitial.destroyed]).toEqual([false, true]);
+  // nor straight after it
+  appOpen.showAdIfAvailable();
+  expect(libraryAppOpen.showCalls).toBe(0);
+  jest.advanceTimersByTime(fullScreenAdGapMs);
   appOpen.showAdIfAvailable();
   expect(libraryAppOpen.showCalls).toBe(1);
 });
@@ -96,10 +101,12 @@ test.each([
       libraryAppOpen.nativeShow = 'held';
       appOpen.showAdIfAvailable();
     },
+    // closed, and the wait after it past
     takeDown: ({ libraryAppOpen }: Loaded) => {
       libraryAppOpen.answerShow('shown');
       libraryAppOpen.emit(AdEventType.OPENED);
       libraryAppOpen.emit(AdEventType.CLOSED);
+      jest.advanceTimersByTime(fullScreenAdGapMs);
     },
   },
   {

@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { contentWidth } from '../toolkit/column_width';
 import type { NativeAdPageState } from './native_ad';
 import { AdSlot } from './ad_slot';
 import { nativeAdSlotSize } from './native_ad_slot_size';
@@ -14,8 +15,7 @@ type Props = {
 // as high as the full screen width times the slot ratio (nativeAdSlotSize says where else),
 // reserved from the first drawing; the ad shows once loaded.
 export function NativeAdSlot({ state, sideMargins = 0 }: Props) {
-  const window = useWindowDimensions();
-  const { width, height } = nativeAdSlotSize(window, sideMargins, state._nativeAdAspectRatio);
+  const { width, height } = useNativeAdSlotSize(sideMargins, state._nativeAdAspectRatio);
   return (
     // centred where the window is wider than the slot
     <View style={styles.centred}>
@@ -26,6 +26,20 @@ export function NativeAdSlot({ state, sideMargins = 0 }: Props) {
         testID="native-ad-slot"
       />
     </View>
+  );
+}
+
+// The slot's size in this window. On a wide window the page's content column stands for the
+// screen: the slot is reckoned from the column's width, as on a phone from the screen's.
+export function useNativeAdSlotSize(
+  sideMargins: number,
+  aspectRatio: number,
+): { width: number; height: number } {
+  const window = useWindowDimensions();
+  return nativeAdSlotSize(
+    { width: contentWidth(window.width), height: window.height },
+    sideMargins,
+    aspectRatio,
   );
 }
 

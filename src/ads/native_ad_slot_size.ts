@@ -5,6 +5,10 @@
 // stays readable.
 export const slotLongestBase = 480;
 
+// The least space between a native ad and the touch area of the control above it: an ad
+// against a control invites the accidental clicks AdMob's placement policies forbid.
+export const nativeAdClearance = 16;
+
 export function nativeAdSlotSize(
   window: { width: number; height: number },
   sideMargins: number,

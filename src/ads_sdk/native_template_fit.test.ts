@@ -1,4 +1,9 @@
-import { mediaLeastHeight, nativeTemplateFit, templatePadding } from './native_template_fit';
+import {
+  callToActionLeastHeight,
+  mediaLeastHeight,
+  nativeTemplateFit,
+  templatePadding,
+} from './native_template_fit';
 
 // The native slot is the screen's width times 370/355.
 const slotOf = (width: number) => (width * 370) / 355;
@@ -22,6 +27,8 @@ describe.each(cases)(
       const used = 2 * templatePadding + 8 + fit.headerHeight + 6 + body + fit.buttonHeight;
       expect(used + fit.mediaHeight).toBeCloseTo(slot, 5);
       expect(fit.buttonHeight).toBeGreaterThanOrEqual(fit.lineHeight);
+      // a full touch target, however small the texts are drawn
+      expect(fit.buttonHeight).toBeGreaterThanOrEqual(callToActionLeastHeight);
       // a line shorter than the font's ascent to descent cuts its glyphs
       expect(fit.lineHeight).toBeGreaterThanOrEqual(fit.fontSize * 1.17);
     });
@@ -46,4 +53,5 @@ test('a slot too short for the scale draws the texts smaller, not the media', ()
   const fit = nativeTemplateFit(300, { scale: 2, nonLinear: true }, true);
   expect(fit.fontSize).toBeLessThan(28);
   expect(fit.mediaHeight).toBeGreaterThanOrEqual(mediaLeastHeight);
+  expect(fit.buttonHeight).toBeGreaterThanOrEqual(callToActionLeastHeight);
 });

@@ -16,7 +16,8 @@ export const templatePadding = 8;
 const mediaGap = 8;
 const rowGap = 6;
 const secondaryGap = 2;
-const buttonLeastHeight = 40;
+// The call to action is a full touch target at every font scale.
+export const callToActionLeastHeight = 48;
 const buttonPadding = 6;
 const step = 0.5;
 
@@ -32,7 +33,7 @@ export type TemplateFit = {
 function fitAt(fontSize: number, bodyLines: number, slotHeight: number): TemplateFit {
   const lineHeight = Math.ceil(fontSize * lineRatio);
   const headerHeight = Math.max(iconSide, 2 * lineHeight + secondaryGap);
-  const buttonHeight = Math.max(buttonLeastHeight, lineHeight + 2 * buttonPadding);
+  const buttonHeight = Math.max(callToActionLeastHeight, lineHeight + 2 * buttonPadding);
   const body = bodyLines > 0 ? bodyLines * lineHeight + rowGap : 0;
   const mediaHeight =
     slotHeight - 2 * templatePadding - mediaGap - headerHeight - rowGap - body - buttonHeight;

@@ -45,6 +45,9 @@ export interface BannerAdListener {
 export interface BannerAd extends Ad {
   readonly kind: 'banner';
   readonly size: AdSize;
+  // True once any view of it has loaded an ad. Each view requests its own, so a failure
+  // after that is one view's, not the banner's.
+  readonly loaded: boolean;
   load(): void;
 }
 
@@ -145,6 +148,19 @@ export interface AppCover {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+export type FullScreenAdKind = 'interstitial' | 'appOpen';
+
+// An interstitial or app-open ad's close, and how long ago it came.
+export type RecentClose = { readonly kind: FullScreenAdKind; readonly agoMs: number };
+
+// What the user last saw and did of the ads, for the whole process (see ad_history.ts).
+export interface AdHistory {
+  // Grows with each tap through to an advertiser; a reader keeps the figure it last saw.
+  readonly clicks: number;
+  // The last interstitial's or app-open ad's close, if it came less than `ms` ago.
+  closedWithin(ms: number): RecentClose | undefined;
+}
+
 export interface AdsSdk {
   // The SDK's own name for its native ad type, as the app's log lines use it.
   readonly nativeAdTypeName: string;
@@ -179,6 +195,7 @@ export interface AdsSdk {
   // a consent or privacy options form. No full-screen ad is shown while it is.
   isFullScreenAdOnScreen(): boolean;
   readonly privacyOptions: PrivacyOptions;
+  readonly history: AdHistory;
   // Draws a live ad's view at the given size; the app's slot decides whether to draw it.
   readonly AdView: ComponentType<{ ad: DrawableAd; width: number; height: number }>;
   // Drawn once at the root: where full-screen ads appear (nothing, where the SDK draws its own).

@@ -60,7 +60,6 @@ export function TelegramPage() {
           onPress={() => state._openGroup(group)}
         />
       ))}
-      <Gap size="xs" />
     </NativeAdPageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdMobAdsSdk } from '../ads_sdk/admob/sdk';
 import { library } from '../../test/admob_test_fixtures';
@@ -7,7 +8,9 @@ import { consentChoiceKey, type ConsentStore } from '../ads_sdk/simulated/consen
 import type { AdsSdk } from '../ads_sdk/types';
 import { contactEmail } from '../settings';
 import { AboutPage } from './contact_us';
+import { MoreAppsPage } from './more_apps';
 
+import { applyDisplay } from '../../test/android_display';
 import { loggedLines } from '../../test/logged_lines';
 import { renderSidePage } from '../../test/render_side_page';
 
@@ -121,5 +124,29 @@ describe('privacy options that throw', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
     expect(loggedLines()).toEqual(['Privacy options form could not be shown: Error: broken']);
     expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeOnTheScreen();
+  });
+});
+
+// The empty area stands for a native ad slot, and is as large as one on the other side pages in
+// every window: bounded by the window's shorter side and by the content column, not its width.
+describe('the empty area is sized as the native ad slot is', () => {
+  const before = Dimensions.get('window');
+  afterAll(() => applyDisplay({ width: before.width, height: before.height }));
+
+  test.each([
+    // [window, the area's width and height]
+    [360, 760, 328, 375.21],
+    [760, 360, 328, 375.21],
+    [1280, 800, 448, 500.28],
+  ])('in a %i x %i window: %i x %f', (width, height, areaWidth, areaHeight) => {
+    applyDisplay({ width, height });
+    aboutOn(new SimulatedAdsSdk({ mode: 'manual' }));
+    const area = StyleSheet.flatten(screen.getByTestId('about-empty-area').props.style);
+    expect(area.width).toBe(areaWidth);
+    expect(area.height).toBeCloseTo(areaHeight, 2);
+    screen.unmount();
+    renderSidePage(<MoreAppsPage />);
+    const slot = screen.getByTestId('native-ad-slot').props.style;
+    expect([slot.width, slot.height]).toEqual([area.width, area.height]);
   });
 });

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAdsSdk } from '../ads_sdk/provider';
 import { guardedPrivacyOptions } from '../ads/guarded_privacy_options';
 import { nativeAdAspectRatio } from '../ads/native_ad';
+import { useNativeAdSlotSize } from '../ads/native_ad_slot';
 import { contactEmail } from '../settings';
+import { ScrollColumn } from '../toolkit/content_column';
 import { Gap } from '../toolkit/gap';
 import { LinkLine } from '../toolkit/link_line';
 import { Page } from '../toolkit/page';
@@ -43,10 +45,10 @@ function PrivacyChoices() {
 
 export function AboutPage() {
   const state = useStateObject(() => new _AboutPageState());
-  const { width } = useWindowDimensions();
+  const emptyArea = useNativeAdSlotSize(2 * spacing.md, state._nativeAdAspectRatio);
   return (
-    <Page topBar={<TopBar title="About" centred />}>
-      <ScrollView contentContainerStyle={styles.body}>
+    <Page topBar={<TopBar title="About" centred />} column={false}>
+      <ScrollColumn contentContainerStyle={styles.body}>
         <Gap size="xs" />
         <Text style={styles.heading} accessibilityRole="header">
           Contact Us
@@ -64,12 +66,9 @@ export function AboutPage() {
         </Text>
         <Gap size="md" />
         <PrivacyChoices />
-        {/* Same size as the native ad slot of the other side pages; always empty. */}
-        <View
-          testID="about-empty-area"
-          style={{ alignSelf: 'stretch', height: width * state._nativeAdAspectRatio }}
-        />
-      </ScrollView>
+        {/* Sized as the native ad slot of the other side pages is; always empty. */}
+        <View testID="about-empty-area" style={[styles.emptyArea, emptyArea]} />
+      </ScrollColumn>
     </Page>
   );
 }
@@ -78,4 +77,5 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: 'bold' },
   text: { fontSize: 16 },
+  emptyArea: { alignSelf: 'center' },
 });

@@ -308,21 +308,3 @@ test('the page asks its question over the Exit App button', () => {
   });
   expect(screen.getByRole('button', { name: 'Exit App' })).toBeTruthy();
 });
-
-test("a gap of 16 keeps the native ad clear of the Exit App button's touch area", () => {
-  renderSidePage(<ExitPage />);
-  const touchBelow = screen.getByRole('button', { name: 'Exit App' }).props.hitSlop?.bottom ?? 0;
-  expect(screen.getByTestId('exit-ad-gap').props.style.height - touchBelow).toBe(16);
-  // In drawing order: the button, the gap, then the slot.
-  const order: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
-    if (node === null) return;
-    if (Array.isArray(node)) return node.forEach(walk);
-    const id = typeof node === 'string' ? node : node.props.testID;
-    if (['Exit App', 'exit-ad-gap', 'native-ad-slot'].includes(id) && !order.includes(id))
-      order.push(id);
-    if (typeof node !== 'string') (node.children ?? []).forEach(walk);
-  };
-  walk(screen.toJSON());
-  expect(order).toEqual(['Exit App', 'exit-ad-gap', 'native-ad-slot']);
-});

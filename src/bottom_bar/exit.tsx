@@ -86,6 +86,7 @@ export function ExitPage() {
       state={state}
       // Scrolls only where the screen is too short for the slot.
       centred
+      touchBelowLast={exitAppSlop.bottom}
     >
       <Text style={styles.question}>Do you really want to exit?</Text>
       <Gap size="lg" />
@@ -103,9 +104,6 @@ export function ExitPage() {
       >
         Exit App
       </Button>
-      {/* An ad against a button invites accidental clicks, which AdMob's policies forbid: the gap
-          is measured from the edge of the button's touch area. */}
-      <View style={styles.adGap} testID="exit-ad-gap" />
     </NativeAdPageFrame>
   );
 }
@@ -113,7 +111,6 @@ export function ExitPage() {
 const exitAppSlop = slopToTouchTarget(materialButtonHeight);
 
 const styles = StyleSheet.create({
-  adGap: { height: spacing.md + exitAppSlop.bottom },
   // The column runs from edge to edge for the ad; the question keeps off the edges.
   question: { fontSize: 20, textAlign: 'center', paddingHorizontal: spacing.md },
 });

@@ -1,11 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
 import { _HomeScreenState, typingRestMs } from './home';
 import { questionsPerAdRow } from './home_rows';
+import { columnWidth } from '../toolkit/column_width';
+import { applyDisplay } from '../../test/android_display';
 
 import {
   goBack,
@@ -275,5 +278,26 @@ describe('Home screen', () => {
     expect(searchField()).toHaveDisplayValue('');
     expect(row(`1- ${questions[0].question}`)).toBeOnTheScreen();
     expect(init).toHaveBeenCalledTimes(2);
+  });
+});
+
+// The rows' heights are worked out at the width they are laid out at: on a wide window the
+// content column's, not the window's.
+describe('the list on a wide window', () => {
+  const before = Dimensions.get('window');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    applyDisplay({ width: before.width, height: before.height });
+  });
+
+  test.each([
+    [412, 915, 412],
+    [1280, 800, columnWidth],
+  ])('in a %i x %i window its rows are %i wide', async (width, height, rowWidth) => {
+    applyDisplay({ width, height });
+    await renderMainStack();
+    layOutHomeList(2_000);
+    expect(screen.getAllByTestId('home-ad-row')[0]).toHaveStyle({ width: rowWidth });
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
 import { benchBank } from '../bench_bank';
@@ -14,6 +14,8 @@ import { useRowHeight, useRowHeights, type RowHeights } from '../toolkit/list/ro
 import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
+import { useBannerRowTurns, useBannerTurn, type BannerRowTurns } from '../ads/banner_row_turns';
+import { useContentWidth } from '../toolkit/content_column';
 import { Gap } from '../toolkit/gap';
 import { KeyboardClearance } from '../toolkit/keyboard_clearance';
 import { usePageClosed } from '../toolkit/navigation';
@@ -25,7 +27,7 @@ import { colors, spacing } from '../toolkit/theme';
 import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { useTyping } from '../toolkit/list/use_typing';
-import { useRowVisible, VisibleRows } from '../toolkit/list/visible_rows';
+import { VisibleRows } from '../toolkit/list/visible_rows';
 import { WindowedList, type ListOverscan } from '../toolkit/list/windowed_list';
 import {
   adRowHeight,
@@ -137,9 +139,11 @@ type Navigation = StackNavigationProp<RootStackParamList>;
 export function HomeScreen() {
   const sdk = useAdsSdk();
   const state = useStateObject(() => new _HomeScreenState(sdk));
-  const { width } = useWindowDimensions();
+  // the rows' width, which their heights follow: the column's on a wide window
+  const width = useContentWidth();
   const navigation = useNavigation<Navigation>();
   const [visibleRows] = useState(() => new VisibleRows());
+  const bannerTurns = useBannerRowTurns(visibleRows);
   const heights = useRowHeights<Question>(width);
   const listed = state._listedQuestions;
   const { scale, nonLinear } = useTextSizing();
@@ -160,7 +164,7 @@ export function HomeScreen() {
   const renderRow = useCallback(
     (index: number) =>
       isAdRow(index) ? (
-        <AdRow key={index} banner={banner} width={width} index={index} visibleRows={visibleRows} />
+        <AdRow key={index} banner={banner} width={width} index={index} turns={bannerTurns} />
       ) : (
         <QuestionRow
           key={index}
@@ -171,7 +175,7 @@ export function HomeScreen() {
           heights={heights}
         />
       ),
-    [banner, width, visibleRows, listed, openQuestion, heights],
+    [banner, width, bannerTurns, listed, openQuestion, heights],
   );
 
   return (
@@ -199,8 +203,7 @@ export function HomeScreen() {
           renderRow={renderRow}
           overscan={listOverscan}
           typing={typing.now}
-          // an ad row shows the banner only while it is visible, so the banner follows the reader
-          // from ad row to ad row
+          // the banner follows the reader from ad row to ad row, at the pace of its requests
           onVisibleRows={visibleRows.report}
         />
       </KeyboardClearance>
@@ -265,18 +268,16 @@ type AdRowProps = {
   banner: BannerAd | undefined;
   width: number;
   index: number;
-  visibleRows: VisibleRows;
+  turns: BannerRowTurns;
 };
 
-// Every ad row is given the one Home banner; the slot shows it in one row at a time and keeps
-// its height whatever the banner does. The row's slot stands while the row is visible: the
-// list renders rows round the viewport, and an ad row rendered there must not keep the banner
-// from the one the user is looking at.
-const AdRow = memo(function AdRow({ banner, width, index, visibleRows }: AdRowProps) {
-  const visible = useRowVisible(visibleRows, index);
+// Every ad row may show the one Home banner, in the row whose turn it is; the slot keeps its
+// height whatever the banner does.
+const AdRow = memo(function AdRow({ banner, width, index, turns }: AdRowProps) {
+  const holds = useBannerTurn(turns, index);
   return (
     <AdSlot
-      ad={visible ? banner : undefined}
+      ad={holds ? banner : undefined}
       width={width}
       height={adRowHeight}
       testID="home-ad-row"

@@ -83,7 +83,8 @@ describe('Home rows as the list places them', () => {
 });
 
 // The preview's own list at 360 dp, measured whole (every row drawn): its length at 100 % and
-// at 200 % on Android's curve.
+// at 200 % on Android's curve, as `npm run measure-list` prints it. Measure again after a
+// change of the bank, the rows' look or the banner rule.
 describe('the rows not yet drawn, at a font scale', () => {
   const bankLength = (width: number, scale: number) =>
     new RowHeights<Question>()
@@ -91,8 +92,8 @@ describe('the rows not yet drawn, at a font scale', () => {
       .at(-1) as number;
 
   test.each([
-    [1, 3216],
-    [2, 6504],
+    [1, 3202],
+    [2, 6536],
   ])('at %p the whole list is reckoned within 3 % of its drawn length', (scale, drawn) => {
     expect(Math.abs(bankLength(360, scale) - drawn) / drawn).toBeLessThan(0.03);
   });

@@ -45,7 +45,6 @@ export function MoreAppsPage() {
         onPress={() => state._openAppList()}
         titleStyle={styles.linkText}
       />
-      <Gap size="xs" />
     </NativeAdPageFrame>
   );
 }

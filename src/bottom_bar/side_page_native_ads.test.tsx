@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { NativeAdPageState } from '../ads/native_ad';
+import { nativeAdClearance } from '../ads/native_ad_slot_size';
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { InterviewScreen } from '../interview_screen';
 import { tabPages } from '../tab_pages';
@@ -55,6 +56,44 @@ describe('the native ad slot of each side page', () => {
                 : expect.stringMatching(/^NativeAd failedToLoad: /),
             ],
       );
+    },
+  );
+
+  // What lies between the last control above the slot and the slot, in drawing order, and how
+  // far that control's touch area reaches below its look.
+  function spaceAboveSlot() {
+    type Node = Exclude<ReturnType<typeof screen.toJSON>, null | unknown[]>;
+    const drawn: { node: Node; inControl: boolean }[] = [];
+    const isControl = (node: Node) => ['button', 'link'].includes(node.props.accessibilityRole);
+    const walk = (node: unknown, inControl: boolean): void => {
+      if (node === null || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach((child) => walk(child, inControl));
+      const host = node as Node;
+      drawn.push({ node: host, inControl });
+      (host.children ?? []).forEach((child) => walk(child, inControl || isControl(host)));
+    };
+    walk(screen.toJSON(), false);
+    const slot = drawn.findIndex(({ node }) => node.props.testID === 'native-ad-slot');
+    const control = drawn.findLastIndex(({ node }, at) => at < slot && isControl(node));
+    const between = drawn.slice(control + 1, slot).filter(({ inControl }) => !inControl);
+    const height = (node: Node) => {
+      const style = Object.assign({}, ...[node.props.style].flat(Infinity));
+      return (node.children ?? []).length === 0 && typeof style.height === 'number'
+        ? style.height
+        : 0;
+    };
+    return {
+      space: between.reduce((sum, { node }) => sum + height(node), 0),
+      reach: drawn[control].node.props.hitSlop?.bottom ?? 0,
+    };
+  }
+
+  test.each(pages)(
+    '$name keeps its ad clear of the touch area of the control above it',
+    ({ page }) => {
+      renderSidePage(page);
+      const { space, reach } = spaceAboveSlot();
+      expect(space - reach).toBeGreaterThanOrEqual(nativeAdClearance);
     },
   );
 

@@ -193,5 +193,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     color: colors.dialogTitle,
   },
-  touchTarget: { minHeight: minTouchTarget },
+  // a short label ("Exit") in a compact button is narrower than a finger
+  touchTarget: { minHeight: minTouchTarget, minWidth: minTouchTarget },
 });

@@ -11,8 +11,19 @@ type Props = {
   onFinished: () => void;
 };
 
+// The splash's fade-in, and its rest before it hands over.
+export const splashFadeInMs = 800;
+export const splashRestMs = 2_500;
+// From the splash's first frame to its hand-over.
+export const splashHandOverMs = splashFadeInMs + splashRestMs;
+
 // Black page that fades its content in, waits, then hands over.
-export function Splash({ children, fadeInMs = 800, waitMs = 2500, onFinished }: Props) {
+export function Splash({
+  children,
+  fadeInMs = splashFadeInMs,
+  waitMs = splashRestMs,
+  onFinished,
+}: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
   const finished = useRef(onFinished);
   useEffect(() => {

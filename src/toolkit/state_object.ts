@@ -23,6 +23,11 @@ export abstract class StateObject {
     this._redraw = redraw;
   }
 
+  /** @internal used by useLastingStateObject: a mount that goes, while the state lives on */
+  detach(redraw: () => void): void {
+    if (this._redraw === redraw) this._redraw = undefined;
+  }
+
   /** @internal used by useStateObject */
   teardown(): void {
     if (this._disposed) return;

@@ -7,6 +7,7 @@ import {
   pillSpacing,
   TabBar,
   tabBarSideSpace,
+  tabLabelLayout,
   tabLabelSize,
   type TabButton,
 } from './tab_bar';
@@ -176,6 +177,67 @@ describe('the selected label at a font scale', () => {
 
   test('at a scale under 1 the label shrinks as the phone draws it', () => {
     expect(tabLabelSize(330, 5, 75, { scale: 0.85, nonLinear: true })).toBeCloseTo(11.9, 5);
+  });
+});
+
+// The same labels whole and by their widest word, at 14.
+describe('a selected label of two words on a narrow bar', () => {
+  const labels = {
+    'More Apps': { whole: 72, widestWord: 37 },
+    Community: { whole: 75, widestWord: 75 },
+    // a short bar measures no words
+    'More Apps, short bar': { whole: 72, widestWord: undefined },
+  };
+
+  test.each<[string, number, number, keyof typeof labels, number, 1 | 2]>([
+    ['takes two lines to follow the scale where one line has no room', 320, 2, 'More Apps', 26, 2],
+    ['at 130 % too', 320, 1.3, 'More Apps', 18.8, 2],
+    ['keeps one line where that has the room', 360, 1.3, 'More Apps', 18.8, 1],
+    ['keeps one line at 100 %', 320, 1, 'More Apps', 14, 1],
+    ['a single word stays whole on one line', 320, 2, 'Community', (14 * 80) / 75, 1],
+    ['a short bar keeps one line', 320, 2, 'More Apps, short bar', (14 * 80) / 72, 1],
+  ])('%s (%i dp at %f: %s)', (_, width, scale, label, size, lines) => {
+    const bar = width - 2 * tabBarSideSpace;
+    const layout = tabLabelLayout(bar, 5, labels[label], { scale, nonLinear: true });
+    expect(layout.size).toBeCloseTo(size, 5);
+    expect(layout.lines).toBe(lines);
+    // its widest line fits the bar with the other pills
+    expect(pillsFit(bar, 5, Math.ceil((layout.unscaledLine * layout.size) / 14) + 1)).toBe(true);
+  });
+});
+
+// The bar as the main screen draws it at 200 %, "More Apps" selected, once its layouts report
+// the bar's width, the label's words and the whole label, at 14.
+describe('the selected label as the bar draws it', () => {
+  const five: TabButton[] = ['Home', 'About', 'More Apps', 'Community', 'Exit'].map((label) => ({
+    icon: 'home',
+    label,
+    onPress: () => {},
+  }));
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+  const before = Dimensions.get('window');
+  afterAll(() => applyDisplay({ ...before }));
+
+  test.each([
+    // [window, lines, size]
+    [320, 640, 2, 26],
+    // a short window keeps its pills one line high
+    [320, 400, 1, (14 * 80) / 72],
+  ])('in a %i x %i window: %i line(s) at %f', (width, height, lines, size) => {
+    applyDisplay({ width, height, fontScale: 2 });
+    render(<TabBar tabs={five} selectedIndex={2} onTabChange={() => {}} />);
+    const measured = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.onLayout,
+    );
+    const [bar, words, whole] = [measured[0], measured[1], measured[measured.length - 1]];
+    fireEvent(bar, 'layout', layout(width - 2 * tabBarSideSpace));
+    fireEvent(words, 'layout', layout(37));
+    fireEvent(whole, 'layout', layout(72));
+    const label = screen
+      .getByRole('tab', { name: 'More Apps' })
+      .findAll((node) => typeof node.type === 'string' && node.props.children === 'More Apps')[0];
+    expect(label.props.numberOfLines).toBe(lines);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(size, 5);
   });
 });
 

@@ -50,18 +50,25 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
   };
 
   const [barWidth, setBarWidth] = useState<number | undefined>(undefined);
-  // The selected label's width at its unscaled size.
+  // The selected label's width at its unscaled size, whole and of its widest word.
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  const [wordWidth, setWordWidth] = useState<number | undefined>(undefined);
   const selectedLabel = tabs[selectedIndex]?.label ?? '';
   const sizing = useTextSizing();
-  const measured = barWidth !== undefined && labelWidth !== undefined;
-  const labelSize = measured
-    ? tabLabelSize(barWidth, tabs.length, labelWidth, sizing)
-    : drawnSize(labelSp, sizing);
-  const sides = measured
-    ? pillSpacing(barWidth, tabs.length, (labelWidth * labelSize) / labelSp)
-    : fullSpacing;
   const short = useWindowDimensions().height < shortWindowHeight;
+  const measured = barWidth !== undefined && labelWidth !== undefined;
+  const label = measured
+    ? tabLabelLayout(
+        barWidth,
+        tabs.length,
+        // a short bar keeps its pills one line high
+        { whole: labelWidth, widestWord: short ? undefined : wordWidth },
+        sizing,
+      )
+    : { size: drawnSize(labelSp, sizing), lines: 1 as const, unscaledLine: 0 };
+  const sides = measured
+    ? pillSpacing(barWidth, tabs.length, (label.unscaledLine * label.size) / labelSp)
+    : fullSpacing;
 
   return (
     <View style={[styles.box, short && styles.shortBox]} accessibilityRole="tablist">
@@ -73,11 +80,27 @@ export function TabBar({ tabs, selectedIndex, onTabChange, durationMs = 500 }: P
             selected={index === selectedIndex}
             durationMs={durationMs}
             sideSpacing={index === selectedIndex ? sides.selected : sides.unselected}
-            labelSize={labelSize}
+            labelSize={label.size}
+            labelLines={label.lines}
             short={short}
             onPress={() => press(index)}
           />
         ))}
+        {/* The selected label's words, one a line, unseen: the widest sets a two-line label. */}
+        <View
+          key={`words ${selectedLabel}`}
+          style={styles.measureWords}
+          onLayout={(event) => setWordWidth(widthOf(event))}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {selectedLabel.split(' ').map((word, at) => (
+            <Text key={at} allowFontScaling={false} style={[styles.label, styles.measuredWord]}>
+              {word}
+            </Text>
+          ))}
+        </View>
         {/* The selected label at its unscaled width, unseen, to share out the bar's room. */}
         <Text
           key={selectedLabel}
@@ -156,6 +179,26 @@ export function pillSpacing(
   return { selected: Math.floor(selected), unselected: Math.floor(unselected) };
 }
 
+// The selected label's size and lines: on one line where the bar has room for it as the font
+// scale draws it; else a label of two words may take two lines, one word each, where that lets
+// it grow further; else one line as large as the room allows. `unscaledLine` is the width of
+// its widest line at the unscaled size, which the pills' spacing is shared out round.
+export function tabLabelLayout(
+  barWidth: number,
+  tabCount: number,
+  widths: { whole: number; widestWord?: number },
+  sizing: TextSizing,
+): { size: number; lines: 1 | 2; unscaledLine: number } {
+  const oneLine = tabLabelSize(barWidth, tabCount, widths.whole, sizing);
+  const word = widths.widestWord;
+  const single = { size: oneLine, lines: 1 as const, unscaledLine: widths.whole };
+  if (oneLine >= drawnSize(labelSp, sizing) || word === undefined || word >= widths.whole) {
+    return single;
+  }
+  const twoLines = tabLabelSize(barWidth, tabCount, word, sizing);
+  return twoLines > oneLine ? { size: twoLines, lines: 2, unscaledLine: word } : single;
+}
+
 // Whether the pills and the selected label fit the bar whole at the spacing pillSpacing gives;
 // past that the label is cut.
 export function pillsFit(barWidth: number, tabCount: number, labelWidth: number): boolean {
@@ -181,11 +224,21 @@ type PillProps = {
   durationMs: number;
   sideSpacing: number;
   labelSize: number;
+  labelLines: 1 | 2;
   short: boolean;
   onPress: () => void;
 };
 
-function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onPress }: PillProps) {
+function TabPill({
+  tab,
+  selected,
+  durationMs,
+  sideSpacing,
+  labelSize,
+  labelLines,
+  short,
+  onPress,
+}: PillProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -221,7 +274,7 @@ function TabPill({ tab, selected, durationMs, sideSpacing, labelSize, short, onP
         <Icon name={tab.icon} size={iconSize} color="#FFFFFF" />
         {selected ? (
           <Animated.Text
-            numberOfLines={1}
+            numberOfLines={labelLines}
             // drawn at the size the bar has room for, not scaled again
             allowFontScaling={false}
             style={[styles.label, { fontSize: labelSize, opacity: progress }]}
@@ -267,4 +320,13 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     pointerEvents: 'none',
   },
+  measureWords: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    opacity: 0,
+    alignItems: 'flex-start',
+    pointerEvents: 'none',
+  },
+  measuredWord: { fontSize: labelSp, marginLeft: 0, alignSelf: 'flex-start', flexShrink: 0 },
 });

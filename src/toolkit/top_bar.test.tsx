@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { minTouchTarget, theme } from './theme';
-import { TopBar, type TopBarAction } from './top_bar';
+import { titleLines, TopBar, type TopBarAction } from './top_bar';
 
 const share: TopBarAction = { icon: 'share', label: 'Share', onPress: () => {} };
 
@@ -98,4 +98,19 @@ describe('the top bar', () => {
       expect(style.height).toBeGreaterThanOrEqual(minTouchTarget);
     },
   );
+
+  // The phone draws the title at the user's font size, to 200 %, as it draws the page under it.
+  test('the title grows with the font uncapped, onto a second line, and the bar grows round it', () => {
+    drawBar({ title: 'Community Invitation', centred: true });
+    const title = screen.getByText('Community Invitation');
+    expect(title.props.maxFontSizeMultiplier).toBeUndefined();
+    expect(title.props.allowFontScaling).not.toBe(false);
+    expect(title.props.numberOfLines).toBe(titleLines);
+    // the first view round the title that sets a height: Paper's bar
+    let bar = screen.getByTestId('appbar-content').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.height === undefined) bar = bar.parent;
+    const style = StyleSheet.flatten(bar?.props.style);
+    expect(style.height).toBe('auto');
+    expect(style.minHeight).toBeGreaterThanOrEqual(56);
+  });
 });

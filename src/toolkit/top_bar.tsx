@@ -5,7 +5,7 @@ import { Appbar, useTheme, type MD2Theme } from 'react-native-paper';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
 import type { IconName } from './icons';
 import { usePageArrival } from './page_arrival';
-import { colors, minTouchTarget } from './theme';
+import { colors, minTouchTarget, spacing } from './theme';
 
 export type TopBarAction = { icon: IconName; label: string; onPress: () => void };
 
@@ -32,7 +32,7 @@ export const TopBar = memo(function TopBar({
   const heading = useRef<Text>(null);
   usePageArrival(() => moveScreenReaderFocus(heading.current));
   return (
-    <Appbar.Header style={plain ? undefined : { backgroundColor: colors.black }}>
+    <Appbar.Header style={[styles.bar, plain ? undefined : { backgroundColor: colors.black }]}>
       {onBack ? (
         // Paper's BackAction draws its own arrow, which the web preview hands screen readers as
         // an image without a name; the app's own icon is silent under its button's label.
@@ -51,9 +51,9 @@ export const TopBar = memo(function TopBar({
           <Text
             ref={heading}
             accessibilityRole="header"
-            numberOfLines={1}
-            // the bar keeps its height and the title one line: it grows only as far as it fits
-            maxFontSizeMultiplier={titleGrowthCap}
+            // The title grows with the user's font as the text under it does, onto a second line
+            // where one does not hold it; the bar grows with it.
+            numberOfLines={titleLines}
             style={[
               fonts.medium,
               styles.title,
@@ -82,12 +82,17 @@ export const TopBar = memo(function TopBar({
   );
 });
 
+// Material's top bar on a phone.
+const appBarHeight = 56;
+
 const noActions: readonly TopBarAction[] = [];
 
-// "Community Invitation", the longest title, whole on a 320 dp phone.
-const titleGrowthCap = 1.25;
+// "Community Invitation", the longest title, whole on a 320 dp phone at 200 %.
+export const titleLines = 2;
 
 const styles = StyleSheet.create({
+  // Paper fixes the bar's height; a title on two lines needs more. Paper's own height is the least.
+  bar: { height: 'auto', minHeight: appBarHeight, paddingVertical: spacing.xs / 2 },
   // Paper's icon buttons sit on a surface that the web preview paints white and shadows; on
   // the bar they must stay see-through. Paper draws them 36 across and clips its own larger
   // touch area at that edge (its container hides overflow), so the button itself is made a

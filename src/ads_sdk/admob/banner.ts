@@ -1,4 +1,5 @@
 import { guarded } from './ad_events';
+import type { RecordedAdHistory } from '../ad_history';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
 import type { AdSize, BannerAd, BannerAdListener } from '../types';
@@ -18,6 +19,7 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
   private _requested = false;
   private _allowed = false;
   private _disposed = false;
+  private _loaded = false;
   private _dropWait: () => void = () => {};
   private _stopFollowingGate: () => void = () => {};
 
@@ -26,12 +28,17 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
     readonly size: AdSize,
     private readonly _listener: BannerAdListener,
     private readonly _gate: AdRequestGate,
+    private readonly _history: RecordedAdHistory,
   ) {
     super();
   }
 
   get disposed(): boolean {
     return this._disposed;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
   }
 
   get live(): boolean {
@@ -58,7 +65,11 @@ export class AdMobBannerAd extends ViewedAd implements BannerAd {
 
   // A listener that throws counts as the banner failing: its owner releases it.
   report(event: BannerEvent): void {
+    // The user went to the advertiser, whatever became of this banner meanwhile. Android's SDK
+    // tells a tap by onAdClicked and the page it opens by onAdOpened.
+    if (event === 'clicked' || event === 'opened') this._history.clicked();
     if (!this.live) return;
+    if (event === 'loaded') this._loaded = true;
     const listener = this._listener;
     const thrown = guarded(this, () => {
       if (event === 'loaded') listener.onAdLoaded?.(this);

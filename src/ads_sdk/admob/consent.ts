@@ -45,12 +45,13 @@ type ConsentLibrary = Pick<
   | 'reset'
 >;
 
-// How long an update may take before the consent kept on the device is read again and the next
-// attempt is planned; a later answer is still taken.
+// How long an update may take before it is given up: the consent kept on the device is read
+// again, and the next attempt (at a return, or on the retry wait) may ask for another. A later
+// answer is still taken. No update is asked while another is within this bound.
 export const consentUpdateBoundMs = 10_000;
-// Until an update has answered and ads may be requested, a failed attempt is tried again at the
-// next return to the foreground, or after this wait, doubled at each failure up to the longest;
-// the wait starts again from the first once ads are allowed.
+// Until an update has answered, ads may be requested and no consent form is owed, a failed
+// attempt is tried again at the next return to the foreground, or after this wait, doubled at
+// each failure up to the longest; the wait starts again from the first once ads are allowed.
 export const consentRetryFirstMs = 30_000;
 export const consentRetryLongestMs = 5 * 60_000;
 // While the consent form's call has not returned, the consent kept on the device is read this
@@ -60,10 +61,15 @@ export const consentFormReadMs = 2_000;
 // longer holds app-open ads back.
 export const privacyOptionsFormBoundMs = 10 * 60_000;
 
+export const consentFormAskedAgainLine =
+  'Consent form unanswered at the return while consent is still required; asked again.';
+
 // The app's returns to the foreground.
 const processReturns: AppStateSource = processLifecycle;
 
-type Update = { unanswered: boolean };
+// When it was asked (Date.now()). A bound that passed while the app was away runs its timer
+// only once the app is back, after the return has been heard, so a return reads the time.
+type Update = { readonly askedAt: number };
 
 type ConsentForm = { answered: boolean; readonly reads: ReturnType<typeof setInterval> };
 
@@ -71,21 +77,23 @@ type ConsentForm = { answered: boolean; readonly reads: ReturnType<typeof setInt
 // launch gave allow requests at once; once the update has answered, show the form if it is
 // required. Each answer UMP gives (an update, a form, a read of what it holds) is handed on with
 // its canRequestAds, so requests follow the latest, also where consent is required again.
-// Until an update has answered and ads are allowed, an update that fails, is refused or goes
-// unanswered, and a form that cannot be shown, are tried again at each return and on a growing
-// wait. The form is shown at most once between one return to the foreground and the next, and
-// no native call is joined by another of its kind on a timer. Nothing here ever throws: a
-// failure is logged.
+// Until an update has answered, ads are allowed and no form is owed, an update that fails, is
+// refused or goes unanswered past its bound, and a form that cannot be shown or was held back,
+// are tried again at each return and on a growing wait. The form is shown at most once between
+// one return to the foreground and the next; one whose call has not returned by a return while
+// consent is still required was lost (with the activity it stood in) and is asked again. Nothing
+// here ever throws: a failure is logged.
 export class AdMobConsent implements ConsentGathering {
   private _gathering = false;
   private _follow: (canRequestAds: boolean) => void = () => {};
   // what the latest answer said
   private _allowed = false;
   private _updateAnswered = false;
+  private _consentRequired = false;
   private _privacyOptionsRequired = false;
   private readonly _requiredChanges = new Notifier();
-  // Updates whose call has not returned, each marked once its bound has passed.
-  private readonly _updates = new Set<Update>();
+  // The update whose call has not returned, until its bound passes.
+  private _update: Update | undefined;
   // The consent form, from its call until the call returns; answered once a read says so.
   private _form: ConsentForm | undefined;
   // Whether the consent form may still be shown before the next return to the foreground.
@@ -172,15 +180,37 @@ export class AdMobConsent implements ConsentGathering {
 
   // ---- inside
 
-  // Once an update has answered and the latest answer allows ads, nothing is asked again.
+  // Once an update has answered, the latest answer allows ads and asks no consent, nothing is
+  // asked again. UMP may ask consent again while what was kept still allows ads (its
+  // canRequestAds says whether consent in line with the app's messages was gathered): that form
+  // is still owed.
   private get _settled(): boolean {
-    return this._updateAnswered && this._allowed;
+    return this._updateAnswered && this._allowed && !this._consentRequired;
   }
 
   private _returned(): void {
     this._formMayShow = true;
     this._retry.cancel();
+    this._giveUpLostForm();
     this._attempt(true);
+  }
+
+  // A form answered unheard shows in a read of what UMP holds. One whose call has not returned
+  // by a return while UMP still says consent is required may have gone with the activity it
+  // stood in (Android makes the activity again at a change of font size, density or language,
+  // and UMP's dismissal, a callback of that activity's form, never comes): it no longer counts,
+  // and the form is asked again at once, so that nothing is shown meanwhile over one that may
+  // stand after all. Its late answer is still taken.
+  private _giveUpLostForm(): void {
+    const form = this._form;
+    if (form === undefined || form.answered) return;
+    this._readKeptInfo(() => {
+      if (this._form !== form || form.answered) return;
+      clearInterval(form.reads);
+      this._form = undefined;
+      log(consentFormAskedAgainLine);
+      this._showForm();
+    });
   }
 
   // At start, at a return to the foreground, and when a planned retry comes.
@@ -188,42 +218,55 @@ export class AdMobConsent implements ConsentGathering {
     if (this._settled) return;
     // While the consent form's call is under way, no update: reads follow the form.
     if (this._form === undefined) {
-      if (this._mayStartUpdate(atReturn)) this._update();
+      this._giveUpUpdatePastBound();
+      if (this._update === undefined) this._askUpdate();
       else if (!atReturn) this._planRetry();
     }
     // The update first: UMP reads the consent an earlier launch kept only once it is asked.
     this._readKeptInfo();
   }
 
-  // One update at a time; one that went unanswered may be joined by one more at a return, and
-  // by no more than that.
-  private _mayStartUpdate(atReturn: boolean): boolean {
-    const pending = [...this._updates];
-    if (pending.length === 0) return true;
-    return atReturn && pending.length === 1 && pending[0].unanswered;
-  }
-
-  private _update(): void {
-    const update: Update = { unanswered: false };
-    this._updates.add(update);
+  // One update within its bound at a time; one given up no longer counts, and its late answer
+  // is taken as any other.
+  private _askUpdate(): void {
+    const update: Update = { askedAt: Date.now() };
+    this._update = update;
+    const over = () => {
+      if (this._update === update) this._update = undefined;
+    };
     watchBounded(() => this._library.requestInfoUpdate(this._debug.options), this._updateBoundMs, {
       onAnswer: (info) => {
-        this._updates.delete(update);
+        over();
         this._updateAnswered = true;
         this._take(info);
         if (info.status === AdsConsentStatus.REQUIRED) this._showForm();
       },
       onFailure: (error) => {
-        this._updates.delete(update);
+        over();
         this._failed('Consent information could not be updated', error);
       },
       onUnanswered: () => {
-        update.unanswered = true;
-        log(`Consent information update unanswered after ${this._updateBoundMs} ms.`);
+        if (this._update !== update) return;
+        this._giveUpUpdate(update);
         this._readKeptInfo();
         this._planRetry();
       },
     });
+  }
+
+  // A return after the bound has passed while the app was away gives the update up at once, so
+  // that the return itself may ask the next.
+  private _giveUpUpdatePastBound(): void {
+    const update = this._update;
+    if (update !== undefined && Date.now() - update.askedAt >= this._updateBoundMs) {
+      this._giveUpUpdate(update);
+    }
+  }
+
+  private _giveUpUpdate(update: Update): void {
+    if (this._update !== update) return;
+    this._update = undefined;
+    log(`Consent information update unanswered after ${this._updateBoundMs} ms; it is given up.`);
   }
 
   private _showForm(): void {
@@ -271,10 +314,13 @@ export class AdMobConsent implements ConsentGathering {
     if (!this._settled) this._retry.plan(() => this._attempt(false));
   }
 
-  private _readKeptInfo(): void {
+  private _readKeptInfo(then: () => void = () => {}): void {
     settle(
       promised(() => this._library.getConsentInfo()),
-      (info) => this._take(info),
+      (info) => {
+        this._take(info);
+        then();
+      },
       (error) => log(`Consent information could not be read: ${describeError(error)}`),
     );
   }
@@ -289,6 +335,7 @@ export class AdMobConsent implements ConsentGathering {
   }
 
   private _take(info: AdsConsentInfo): void {
+    this._consentRequired = info.status === AdsConsentStatus.REQUIRED;
     const required =
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
     if (required !== this._privacyOptionsRequired) {

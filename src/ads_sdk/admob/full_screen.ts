@@ -7,7 +7,13 @@ import {
 import { guarded, settle } from './ad_events';
 import { adErrorOf } from './admob_errors';
 import type { FullScreenContentOnScreen } from './full_screen_on_screen';
-import type { AppOpenAd, FullScreenContentCallback, InterstitialAd } from '../types';
+import type { RecordedAdHistory } from '../ad_history';
+import type {
+  AppOpenAd,
+  FullScreenAdKind,
+  FullScreenContentCallback,
+  InterstitialAd,
+} from '../types';
 
 // The app's interstitial and app-open ads over react-native-google-mobile-ads, once loaded.
 // No callback of the app's runs for a disposed ad, whatever the library still reports.
@@ -16,6 +22,7 @@ export type LibraryFullScreenAd = LibraryInterstitialAd | LibraryAppOpenAd;
 
 export abstract class AdMobFullScreenAd<T> {
   fullScreenContentCallback: FullScreenContentCallback<T> | undefined;
+  abstract readonly kind: FullScreenAdKind;
   protected abstract readonly typeName: string;
   private _disposed = false;
   // From show() until the library's CLOSED, its ERROR or a refused show: the native side may
@@ -27,6 +34,7 @@ export abstract class AdMobFullScreenAd<T> {
     readonly adUnitId: string,
     private readonly _detach: () => void,
     private readonly _onScreen: FullScreenContentOnScreen,
+    private readonly _history: RecordedAdHistory,
   ) {}
 
   get disposed(): boolean {
@@ -44,7 +52,7 @@ export abstract class AdMobFullScreenAd<T> {
       // asked, before OPENED.
       shown = this._library.show();
       this._presenting = true;
-      if (first) this._onScreen.asked(this, () => this._offScreen());
+      if (first) this._onScreen.asked(this, (wasOpen) => this._offScreen(wasOpen));
     } catch (error) {
       shown = Promise.reject(error);
     }
@@ -80,8 +88,11 @@ export abstract class AdMobFullScreenAd<T> {
   handle(type: AdEventType, payload: unknown): void {
     if (type === AdEventType.OPENED) {
       this._presenting = true;
-      this._onScreen.opened(this, () => this._offScreen());
+      this._onScreen.opened(this, (wasOpen) => this._offScreen(wasOpen));
     }
+    // What the user saw and did counts also for an ad the app has released meanwhile.
+    if (type === AdEventType.CLOSED) this._history.fullScreenAdClosed(this.kind);
+    if (type === AdEventType.CLICKED) this._history.clicked();
     const ended = type === AdEventType.CLOSED || type === AdEventType.ERROR;
     if (ended) {
       this._onScreen.ended(this);
@@ -112,8 +123,9 @@ export abstract class AdMobFullScreenAd<T> {
   }
 
   // Off the screen by the app's activity's word or past its wait, its CLOSED lost: a released
-  // ad goes now.
-  private _offScreen(): void {
+  // ad goes now. One that had opened was closed by the user all the same.
+  private _offScreen(wasOpen: boolean): void {
+    if (wasOpen) this._history.fullScreenAdClosed(this.kind);
     this._presenting = false;
     if (this._disposed) this._release();
   }

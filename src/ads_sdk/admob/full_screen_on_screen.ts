@@ -29,8 +29,9 @@ export const lostCloseWaitMs = 10_000;
 
 type AdOnScreen = {
   readonly name: string;
-  // Runs once the ad is known to be off the screen without its CLOSED.
-  readonly offScreen: () => void;
+  // Runs once the ad is known to be off the screen without its CLOSED; told whether it had
+  // opened, so was closed by the user rather than never shown.
+  readonly offScreen: (wasOpen: boolean) => void;
   opened: boolean;
   // The app's activity went to background since the show was asked.
   covered: boolean;
@@ -49,7 +50,7 @@ export class FullScreenContentOnScreen {
   }
 
   // The ad's show was asked: it counts from now.
-  asked(ad: object, offScreen: () => void): void {
+  asked(ad: object, offScreen: (wasOpen: boolean) => void): void {
     this.ended(ad);
     const entry: AdOnScreen = { name: String(ad), offScreen, opened: false, covered: false };
     this._ads.set(ad, entry);
@@ -57,7 +58,7 @@ export class FullScreenContentOnScreen {
   }
 
   // Also for an ad given up meanwhile: it stands on the screen after all.
-  opened(ad: object, offScreen: () => void): void {
+  opened(ad: object, offScreen: (wasOpen: boolean) => void): void {
     let entry = this._ads.get(ad);
     if (entry === undefined) {
       entry = { name: String(ad), offScreen, opened: false, covered: false };
@@ -98,7 +99,7 @@ export class FullScreenContentOnScreen {
   private _takeOff(ad: object, entry: AdOnScreen): void {
     if (this._ads.get(ad) !== entry) return;
     this.ended(ad);
-    entry.offScreen();
+    entry.offScreen(entry.opened);
   }
 
   private _follow(appActivity: AppStateSource | undefined): boolean {

@@ -3,6 +3,7 @@ import { NativeAdEventType, NativeAd as LibraryNativeAd } from 'react-native-goo
 import { guarded, settle } from './ad_events';
 import { loadAdErrorOf } from './admob_errors';
 import type { AdRequestGate } from './start';
+import type { RecordedAdHistory } from '../ad_history';
 import type { NativeAd, NativeAdListener, NativeTemplateStyle } from '../types';
 import { ViewedAd } from '../viewed_ad';
 
@@ -30,6 +31,7 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
     readonly nativeTemplateStyle: NativeTemplateStyle,
     private readonly _listener: NativeAdListener,
     private readonly _gate: AdRequestGate,
+    private readonly _history: RecordedAdHistory,
   ) {
     super();
   }
@@ -85,6 +87,10 @@ export class AdMobNativeAd extends ViewedAd implements NativeAd {
     const listener = this._listener;
     const on = (type: NativeAdEventType, handle: (payload: unknown) => void) =>
       library.addAdEventListener(type, (payload: unknown) => {
+        // A tap through to the advertiser, which no app-open ad may follow at once.
+        if (type === NativeAdEventType.CLICKED || type === NativeAdEventType.OPENED) {
+          this._history.clicked();
+        }
         if (!this._disposed) this._tell(() => handle(payload));
       });
     on(NativeAdEventType.OPENED, () => listener.onAdOpened?.(this));

@@ -5,6 +5,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { log } from '../../platform/log';
+import { RecordedAdHistory } from '../ad_history';
 import type { AppStateSource } from '../app_state_from_platform';
 import { AppStateNotifier } from '../app_state_notifier';
 import { processLifecycle } from '../process_lifecycle';
@@ -59,6 +60,8 @@ export class AdMobAdsSdk implements AdsSdk {
   // in them until they close.
   readonly appCover: AppCover = { covered: () => false, subscribe: () => () => {} };
   readonly privacyOptions: PrivacyOptions;
+  // Clicks and full-screen closes as the library reports them, whatever the app's listeners do.
+  readonly history = new RecordedAdHistory();
   private readonly _testUnits: boolean;
   private readonly _start: AdMobStartGate;
   // Full-screen ads and the consent forms, counted in one place.
@@ -91,7 +94,13 @@ export class AdMobAdsSdk implements AdsSdk {
     size,
     listener,
   }: Parameters<AdsSdk['createBannerAd']>[0]): AdMobBannerAd {
-    return new AdMobBannerAd(this._unit('banner', adUnitId), size, listener, this._start);
+    return new AdMobBannerAd(
+      this._unit('banner', adUnitId),
+      size,
+      listener,
+      this._start,
+      this.history,
+    );
   }
 
   createNativeAd({
@@ -104,6 +113,7 @@ export class AdMobAdsSdk implements AdsSdk {
       nativeTemplateStyle,
       listener,
       this._start,
+      this.history,
     );
   }
 
@@ -143,7 +153,7 @@ export class AdMobAdsSdk implements AdsSdk {
       const library = Library.createForAdRequest(adUnitId);
       loadFullScreenAd(
         library,
-        (detach) => new Wrapper(library, adUnitId, detach, this._onScreen),
+        (detach) => new Wrapper(library, adUnitId, detach, this._onScreen, this.history),
         adLoadCallback,
       );
     });

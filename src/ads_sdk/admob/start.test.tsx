@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AdMobAdsSdk } from './sdk';
-import { AdMobConsent, consentUpdateBoundMs, privacyOptionsFormBoundMs } from './consent';
+import {
+  AdMobConsent,
+  consentFormAskedAgainLine,
+  consentUpdateBoundMs,
+  privacyOptionsFormBoundMs,
+} from './consent';
 import { consentDebugSettings } from './consent_debug';
 import { AdMobStart, sdkStartBoundMs } from './start';
 import type { AppState } from '../types';
@@ -151,7 +156,7 @@ const updateFailed =
 const updateRefused =
   'Consent information could not be updated (null-activity): ' +
   'Error: Attempted to request a consent info update but the current Activity was null.';
-const updateUnanswered = `Consent information update unanswered after ${consentUpdateBoundMs} ms.`;
+const updateUnanswered = `Consent information update unanswered after ${consentUpdateBoundMs} ms; it is given up.`;
 
 type Row = {
   name: string;
@@ -509,23 +514,77 @@ describe('consent asks without nagging', () => {
   });
 });
 
-describe('one native call of each kind at a time', () => {
-  test('an update that never answers is not joined on a timer; a return adds one, and no more', async () => {
+const everyRequestOnce = { appOpen: 1, interstitial: 1, native: 1, banner: 1 };
+
+// An update within its bound is never joined by another (the table above: returns at 1, 3 and
+// 6 s ask none); one past it is given up, and the next attempt asks anew.
+describe('answers that never come', () => {
+  test('an update that never answers is given up at its bound, and the next asked on the growing wait', async () => {
     consentFake.update = 'hang';
-    const returns = appReturns();
-    startApp(returns);
+    startApp();
     await passTime(10 * 60_000);
-    expect(asked(updateCall)).toBe(1);
-    for (let round = 0; round < 4; round += 1) {
-      act(() => returns.leaveAndComeBack());
-      await passTime(60_000);
-    }
-    expect(askedAt(updateCall)).toEqual([0, 10 * 60_000]);
-    expect(loggedLines()).toEqual([updateUnanswered, updateUnanswered]);
+    // each given up 10 s after it was asked, the next 30 s, 60 s, 120 s, 240 s later
+    expect(askedAt(updateCall)).toEqual([0, 40_000, 110_000, 240_000, 490_000]);
+    expect(loggedLines()).toEqual(Array(5).fill(updateUnanswered));
     expect(total(libraryRequests())).toBe(0);
   });
 
-  test('returns while the consent form stands ask for no update and no second form', async () => {
+  test.each([
+    { how: 'with the app in front', awayMs: 0, asked: [0, 40_000, 110_000] },
+    // the bound passes while the app is away; the return itself asks the next
+    {
+      how: 'a few seconds in front, 2 minutes away',
+      awayMs: 120_000,
+      asked: [0, 122_000, 244_000],
+    },
+  ])('two updates that hang, then one that answers: ads come ($how)', async ({ awayMs, asked }) => {
+    consentFake.updates = ['hang', 'hang'];
+    const returns = appReturns();
+    startApp(returns);
+    if (awayMs === 0) {
+      await passTime(2 * 60_000);
+    } else {
+      for (let round = 0; round < 2; round += 1) {
+        await passTime(2_000);
+        act(() => returns.leave());
+        await passTime(awayMs);
+        act(() => returns.comeBack());
+      }
+      await passTime(2_000);
+    }
+    expect(askedAt(updateCall)).toEqual(asked);
+    expect(mobileAdsFake.initializeCalls).toBe(1);
+    expect(libraryRequests()).toEqual(everyRequestOnce);
+    expect(loggedLines()).toEqual([updateUnanswered, updateUnanswered]);
+  });
+
+  // Android makes the activity again at a change of font size, density or language; UMP's form
+  // goes with the old one, and its call never returns.
+  test('a consent form lost with its activity is given up at the next return and asked again', async () => {
+    consentFake.region = 'required';
+    const returns = appReturns();
+    const sdk = startApp(returns);
+    await passTime(1_000);
+    act(() => consentFake.loseFormWithActivity());
+    await passTime(10 * 60_000);
+    // nothing tells the app that the form went
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    act(() => returns.leaveAndComeBack());
+    await passTime(0);
+    expect(consentFake.form).toBe('consent');
+    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+    expect(askedAt(formCall)).toEqual([400, 1_000 + 10 * 60_000]);
+    expect(asked(updateCall)).toBe(1);
+    act(() => consentFake.answerForm());
+    await passTime(1_000);
+    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    expect(libraryRequests()).toEqual(everyRequestOnce);
+    expect(loggedLines()).toEqual([consentFormAskedAgainLine]);
+  });
+
+  // The app cannot tell a form lost with its activity from one that stands: each return asks
+  // it once more, and never an update while a form's call is under way.
+  test('returns while the consent form stands ask for no update, and for the form once each', async () => {
     consentFake.region = 'required';
     const returns = appReturns();
     startApp(returns);
@@ -535,8 +594,9 @@ describe('one native call of each kind at a time', () => {
       await passTime(40_000);
     }
     expect(asked(updateCall)).toBe(1);
-    expect(asked(formCall)).toBe(1);
+    expect(asked(formCall)).toBe(4);
     expect(consentFake.form).toBe('consent');
+    expect(loggedLines()).toEqual(Array(3).fill(consentFormAskedAgainLine));
   });
 });
 
@@ -571,14 +631,14 @@ describe('consent required again at this launch', () => {
       // the root banner's view drawn again, and the Home banner's
       after: { appOpen: 2, interstitial: 2, native: 2, banner: 3 },
       drawn: 2,
-      lines: [notAllowed],
+      lines: [notAllowed, consentFormAskedAgainLine],
     },
     {
       answer: 'the form is closed without an answer',
       close: 'dismissed' as const,
       after: once,
       drawn: 0,
-      lines: [notAllowed, notAllowed],
+      lines: [notAllowed, consentFormAskedAgainLine, notAllowed],
     },
   ])(
     'no request goes out, nor a second start, until an answer allows: $answer',

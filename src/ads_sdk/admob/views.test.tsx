@@ -11,6 +11,7 @@ import {
   unit,
 } from '../../../test/admob_test_fixtures';
 import type { BannerAd, NativeAd } from '../types';
+import { callToActionLeastHeight } from '../native_template_fit';
 
 import { setApiLevel, setDisplay, testedApiLevel } from '../../../test/android_display';
 import { letPendingAnswersArrive } from '../../../test/settling';
@@ -82,9 +83,10 @@ describe('the native ad’s view', () => {
     const body = { headline: 'Learn faster', body: 'Courses for you', callToAction: 'Open' };
 
     test.each([
-      [1, 35, 16, 40, 2],
-      [1.3, 35, 20.2, 40, 2],
-      [2, 35, 28, 47, 1],
+      // the button never under a touch target
+      [1, 35, 16, callToActionLeastHeight, 2],
+      [1.3, 35, 20.2, callToActionLeastHeight, 2],
+      [2, 35, 28, callToActionLeastHeight, 1],
       [2, 33, 32, 52, 1],
     ])(
       'at %p on API %p the texts are drawn at %p, the button %p high, the body on %p lines',

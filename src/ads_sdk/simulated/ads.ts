@@ -19,6 +19,9 @@ export type SimulatedAdKind = 'banner' | 'native' | 'interstitial' | 'appOpen';
 
 type LoadStatus = 'created' | 'loading' | 'loaded' | 'failed';
 
+// What a banner view's own request has answered.
+export type ViewStatus = 'loading' | 'loaded' | 'failed';
+
 export interface SimulatedHub {
   beforeCall(name: string): void;
   violation(text: string): void;
@@ -95,6 +98,11 @@ export abstract class SimulatedDrawableAd extends SimulatedAd {
 export class SimulatedBannerAd extends SimulatedDrawableAd implements BannerAd {
   readonly kind = 'banner' as const;
   protected readonly typeName = 'BannerAd';
+
+  // A later view's failure leaves the banner's status as it was.
+  get loaded(): boolean {
+    return this.status === 'loaded';
+  }
 
   constructor(
     hub: SimulatedHub,

@@ -74,6 +74,32 @@ export function drawableLoad(
   return entry;
 }
 
+// The request a later view of a banner makes as it mounts: what answers it shows in that view
+// alone, and reaches the banner's listener as any load does.
+export function bannerViewLoad(
+  ad: SimulatedBannerAd,
+  take: Take<LoadEntry>,
+  show: (status: 'loaded' | 'failed') => void,
+): LoadEntry {
+  const entry: LoadEntry = {
+    kind: ad.kind,
+    adUnitId: ad.adUnitId,
+    ad,
+    fill: () => {
+      if (!take(entry) || ad.disposed) return;
+      show('loaded');
+      ad.setStatus('loaded');
+      eventsOf(ad).onAdLoaded?.(ad);
+    },
+    fail: (error = noFillError()) => {
+      if (!take(entry) || ad.disposed) return;
+      show('failed');
+      eventsOf(ad).onAdFailedToLoad?.(ad, error);
+    },
+  };
+  return entry;
+}
+
 export function fullScreenLoad<T>(
   kind: SimulatedAdKind,
   adUnitId: string,
@@ -135,6 +161,11 @@ export function reportClosed(
     eventsOf(ad).onAdWillDismissScreen?.(ad);
     if (!ad.disposed) eventsOf(ad).onAdClosed?.(ad);
   }
+}
+
+// A tap on a full-screen ad's creative.
+export function reportClicked(ad: SimulatedFullScreenAd<unknown>): void {
+  if (!ad.disposed) callbacksOf(ad)?.onAdClicked?.(ad);
 }
 
 // A tap on a loaded banner or native ad.

@@ -1,3 +1,4 @@
+import type { SimulatedFullScreenAd } from './ads';
 import { SimulatedAdsSdk, type SimulatedMode } from './sdk';
 import type { AppOpenAd, AppState, InterstitialAd } from '../types';
 
@@ -238,5 +239,53 @@ describe('app state stream', () => {
     sdk.emitAppState('background');
     sdk.emitAppState('foreground');
     expect(seen).toEqual(['background', 'foreground']);
+  });
+});
+
+// As the AdMob adapter does: what the user tapped and closed, whatever the app's listeners do.
+describe('the history', () => {
+  function loadedFullScreen(sdk: SimulatedAdsSdk) {
+    const callback = interstitialCallback();
+    sdk.loadInterstitialAd({ adUnitId: 'unit/i', request, adLoadCallback: callback });
+    sdk.answerLoad('interstitial', 'loaded');
+    const ad = callback.onAdLoaded.mock.calls[0][0];
+    const onAdClicked = jest.fn();
+    ad.fullScreenContentCallback = { onAdClicked };
+    ad.show();
+    sdk.answerShow('shown');
+    return { ad, onAdClicked };
+  }
+
+  test.each([
+    { what: 'a banner', make: banner },
+    { what: 'a native ad', make: native },
+  ])('a tap on $what counts a click; closing its page counts no full-screen close', ({ make }) => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const ad = make(sdk);
+    ad.load();
+    sdk.answerLoad(ad.kind, 'loaded');
+    sdk.openOverlay(ad);
+    expect(sdk.history.clicks).toBe(1);
+    sdk.dismiss();
+    expect(sdk.history.closedWithin(Infinity)).toBeUndefined();
+  });
+
+  test('a full-screen ad’s click-through reaches onAdClicked and counts a click', () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const { ad, onAdClicked } = loadedFullScreen(sdk);
+    sdk.clickThrough(ad as unknown as SimulatedFullScreenAd);
+    expect([onAdClicked.mock.calls.length, sdk.history.clicks]).toEqual([1, 1]);
+  });
+
+  test.each([
+    { how: 'its dismissal', close: (sdk: SimulatedAdsSdk) => sdk.dismiss() },
+    { how: 'a close the SDK never reports', close: (sdk: SimulatedAdsSdk) => sdk.loseDismissal() },
+  ])('a full-screen ad closed by $how counts its close', ({ close }) => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    loadedFullScreen(sdk);
+    jest.advanceTimersByTime(5_000);
+    close(sdk);
+    jest.advanceTimersByTime(20);
+    expect(sdk.history.closedWithin(Infinity)).toEqual({ kind: 'interstitial', agoMs: 20 });
   });
 });

@@ -9,6 +9,7 @@ import {
   type SimulatedAd,
   type SimulatedAdKind,
   type SimulatedHub,
+  type ViewStatus,
 } from './ads';
 import { defaultAppStateSource, type AppStateSource } from './app_state';
 import {
@@ -18,9 +19,11 @@ import {
   type SimulatedConsentMode,
 } from './consent';
 import {
+  bannerViewLoad,
   drawableLoad,
   fullScreenLoad,
   fullScreenShow,
+  reportClicked,
   reportClosed,
   reportOpened,
   reusedError,
@@ -41,6 +44,7 @@ import type {
   FullScreenAdLoadCallback,
   InterstitialAd,
 } from '../types';
+import { RecordedAdHistory } from '../ad_history';
 import { AppStateNotifier } from '../app_state_notifier';
 
 export { internalShowError, noFillError, type PendingLoad, type PendingShow } from './entries';
@@ -90,6 +94,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   readonly FullScreenAdHost: AdsSdk['FullScreenAdHost'];
   readonly appStateEventNotifier: AppStateNotifier;
   readonly privacyOptions: SimulatedConsent;
+  readonly history = new RecordedAdHistory();
 
   private readonly _live = new Set<SimulatedAd>();
   private readonly _loads = new PendingAnswers<LoadEntry>();
@@ -98,6 +103,8 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   private readonly _failNext = new Map<string, unknown>();
   // Banner and native loads taken before consent allowed requests, until they go out.
   private readonly _waitingLoads = new Map<SimulatedAd, () => void>();
+  // How many views each banner has had.
+  private readonly _bannerViews = new WeakMap<SimulatedBannerAd, number>();
 
   constructor(options: SimulatedAdsSdkOptions = {}) {
     this.mode = options.mode ?? 'fill';
@@ -272,25 +279,56 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   dismiss(ad?: SimulatedAd): boolean {
     const entry = this._screen.takeOff(ad);
     if (!entry) return false;
+    this.recordClose(entry);
     reportClosed(entry.ad);
     return true;
   }
 
-  // The user closes what is on top, or the given ad, and the SDK never reports it.
+  // The user closes what is on top, or the given ad, and the SDK never reports it. The history
+  // has it all the same, as the AdMob adapter learns it from the app's activity.
   loseDismissal(ad?: SimulatedAd): boolean {
-    return this._screen.takeOff(ad) !== undefined;
+    const entry = this._screen.takeOff(ad);
+    if (entry) this.recordClose(entry);
+    return entry !== undefined;
   }
 
   // A tap on a loaded banner or native ad opens an overlay over the app.
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void {
     if (ad.disposed || ad.status !== 'loaded' || this._screen.holds(ad)) return;
+    this.history.clicked();
     this._screen.put({ ad, kind: 'overlay' });
     reportOpened(ad);
+  }
+
+  // A tap on an interstitial or app-open ad on screen, through to the advertiser; the ad stays
+  // up until it is closed.
+  clickThrough(ad: SimulatedFullScreenAd): void {
+    if (ad.disposed || !this._screen.holds(ad)) return;
+    this.history.clicked();
+    reportClicked(ad);
   }
 
   // An ad's view may stand in one place at a time; a second one is a fault of the app.
   viewMounted(ad: SimulatedAd): () => void {
     return this._screen.viewMounted(ad);
+  }
+
+  // The library's banner is a view that requests its ad as it mounts. The first view of a
+  // banner shows what its load() asked for; every later one asks anew and shows its own answer.
+  // (So a banner loaded and never drawn asks once, where the library would not ask at all.)
+  // While consent holds requests back a view asks nothing and stays blank, as AdMob's is taken
+  // down then.
+  bannerViewMounted(ad: SimulatedBannerAd, show: (status: ViewStatus) => void): () => void {
+    const earlier = this._bannerViews.get(ad) ?? 0;
+    this._bannerViews.set(ad, earlier + 1);
+    if (earlier === 0 || ad.disposed || ad.status === 'created') return () => {};
+    show('loading');
+    if (!this.privacyOptions.allowsRequests) return () => {};
+    this.requests.push({ kind: 'banner', adUnitId: ad.adUnitId, request: ad.request });
+    const entry = bannerViewLoad(ad, (candidate) => this._loads.take(candidate), show);
+    this.queueLoad(entry);
+    // the library destroys a view's banner as the view is dropped
+    return () => void this._loads.take(entry);
   }
 
   // ---- the hub the ads report to
@@ -337,6 +375,10 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
   }
 
   // ---- inside
+
+  private recordClose(entry: ScreenEntry): void {
+    if (entry.kind !== 'overlay') this.history.fullScreenAdClosed(entry.kind);
+  }
 
   private queueFullScreenLoad<T>(
     kind: SimulatedAdKind,

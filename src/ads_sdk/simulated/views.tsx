@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextSizing } from '../../platform/font_scale';
@@ -6,12 +6,18 @@ import { moveScreenReaderFocus } from '../../platform/screen_reader_focus';
 import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
-import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd } from './ads';
+import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd, type ViewStatus } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
 import type { ScreenEntry } from './screen';
 import { leastTouchTarget } from './touch_target';
 import { templateTextStyle } from '../template_text_style';
-import type { AdsSdk, DrawableAd, NativeTemplateStyle, NativeTemplateTextStyle } from '../types';
+import {
+  adLabel,
+  type AdsSdk,
+  type DrawableAd,
+  type NativeTemplateStyle,
+  type NativeTemplateTextStyle,
+} from '../types';
 
 // The test creatives of the simulated SDK: plainly labelled as test ads, drawn at the sizes
 // the real ones have, with the controls a person would use on them.
@@ -22,6 +28,7 @@ export interface SimulatedSdkForViews {
   dismiss(ad?: SimulatedAd): boolean;
   openOverlay(ad: SimulatedBannerAd | SimulatedNativeAd): void;
   viewMounted(ad: SimulatedAd): () => void;
+  bannerViewMounted(ad: SimulatedBannerAd, show: (status: ViewStatus) => void): () => void;
   violation(text: string): void;
   readonly privacyOptions: ConsentForViews;
 }
@@ -56,8 +63,19 @@ function DrawableAdCreative({
     if (ad.disposed) host.violation(`${ad} was placed in a slot after it was disposed`);
     return host.viewMounted(ad);
   }, [ad, host]);
+  // What this view's own request answered, for a banner's later views; the first shows the
+  // banner's load.
+  const [own, setOwn] = useState<ViewStatus | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!(ad instanceof SimulatedBannerAd)) return;
+    const drop = host.bannerViewMounted(ad, setOwn);
+    return () => {
+      drop();
+      setOwn(undefined);
+    };
+  }, [ad, host]);
   // A live ad's view stays blank until it has loaded.
-  if (ad.disposed || ad.status !== 'loaded') return null;
+  if (ad.disposed || (own ?? ad.status) !== 'loaded') return null;
   if (ad instanceof SimulatedBannerAd) {
     return <BannerCreative ad={ad} onOpen={() => host.openOverlay(ad)} />;
   }
@@ -94,7 +112,8 @@ function BannerCreative({ ad, onOpen }: { ad: SimulatedBannerAd; onOpen: () => v
   );
 }
 
-// The medium template: headline row, media, body and call to action, in the given style.
+// The medium template in the order AdMob's is drawn on a phone: media, then the icon with the
+// badge, headline and advertiser, the body, and the call to action, in the given style.
 function NativeCreative({
   ad,
   width,
@@ -124,18 +143,24 @@ function NativeCreative({
         },
       ]}
     >
+      <View style={styles.nativeMedia}>
+        <Text style={styles.nativeMediaText}>Media</Text>
+      </View>
       <View style={styles.nativeHeader}>
-        <View style={styles.nativeIcon}>
-          <Text style={styles.nativeIconText}>Ad</Text>
-        </View>
+        <View style={styles.nativeIcon} testID="test-native-icon" />
         <View style={styles.nativeHeaderText}>
-          <Text
-            style={[templateTextStyle(style.primaryTextStyle), sized]}
-            numberOfLines={1}
-            allowFontScaling={false}
-          >
-            Test Ad: Native
-          </Text>
+          <View style={styles.nativeHeadlineRow}>
+            <Text style={styles.badge} accessibilityLabel={adLabel}>
+              Ad
+            </Text>
+            <Text
+              style={[styles.nativeHeadline, templateTextStyle(style.primaryTextStyle), sized]}
+              numberOfLines={1}
+              allowFontScaling={false}
+            >
+              Test Ad: Native
+            </Text>
+          </View>
           <Text
             style={[styles.nativeSecondary, templateTextStyle(style.secondaryTextStyle), sized]}
             numberOfLines={1}
@@ -144,9 +169,6 @@ function NativeCreative({
             Simulated advertiser
           </Text>
         </View>
-      </View>
-      <View style={styles.nativeMedia}>
-        <Text style={styles.nativeMediaText}>Media</Text>
       </View>
       <Text
         style={[styles.nativeBody, templateTextStyle(style.tertiaryTextStyle), sized]}
@@ -274,12 +296,11 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 4,
     backgroundColor: creativeColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: 8,
   },
-  nativeIconText: { fontWeight: '700', color: creativeColors.ink },
   nativeHeaderText: { flex: 1 },
+  nativeHeadlineRow: { flexDirection: 'row', alignItems: 'center' },
+  nativeHeadline: { flexShrink: 1 },
   nativeMedia: {
     flex: 1,
     minHeight: mediaLeastHeight,

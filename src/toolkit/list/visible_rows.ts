@@ -1,9 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
 import { Notifier } from '../../lib/notifier';
 
-// Which rows of a list are visible, as the list reports them, for the rows that only want to
-// know about themselves. Until the list has reported anything (it has not been laid out yet)
+// Which rows of a list are visible, as the list reports them, for whatever follows the reader
+// through the list. Until the list has reported anything (it has not been laid out yet)
 // every row counts as visible.
 export class VisibleRows {
   private visible = new Set<number>();
@@ -28,9 +26,4 @@ export class VisibleRows {
     this.visible = new Set(rows);
     this.changed.notify();
   };
-}
-
-// Whether row `index` is visible, redrawing the row alone when that changes.
-export function useRowVisible(rows: VisibleRows, index: number): boolean {
-  return useSyncExternalStore(rows.subscribe, () => rows.has(index));
 }
