@@ -191,7 +191,7 @@ export function HomeScreen() {
         }}
         style={styles.search}
       />
-      <SearchCount count={state._filteredQuestions.length} typing={typing.now} />
+      <SearchCount count={typing.now ? undefined : state._filteredQuestions.length} />
       <Gap size="xs" />
       {/* With the keyboard up, the last result can still be scrolled above it. */}
       <KeyboardClearance style={styles.list}>

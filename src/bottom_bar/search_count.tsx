@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { StatusMessage, type Status } from '../toolkit/status_message';
 
@@ -9,18 +9,17 @@ export function searchCountText(count: number): string {
 }
 
 // Says how many questions the search has found, once typing has rested; the list itself
-// shows no count and nothing when it is empty.
-export function SearchCount({ count, typing }: { count: number; typing: boolean }) {
+// shows no count and nothing when it is empty. Given no count while keys come, so a keystroke
+// does not redraw it.
+export const SearchCount = memo(function SearchCount({ count }: { count: number | undefined }) {
   const [status, setStatus] = useState<Status | undefined>(undefined);
-  const typed = useRef(false);
+  // The count as the last drawing had it; undefined while typing.
+  const last = useRef(count);
   useEffect(() => {
-    if (typing) {
-      typed.current = true;
-      return;
-    }
-    if (!typed.current) return;
-    typed.current = false;
+    const typed = last.current === undefined;
+    last.current = count;
+    if (count === undefined || !typed) return;
     setStatus((said) => ({ text: searchCountText(count), serial: (said?.serial ?? 0) + 1 }));
-  }, [typing, count]);
+  }, [count]);
   return <StatusMessage status={status} />;
-}
+});
