@@ -41,6 +41,8 @@ async function openExitDialog(page: Page): Promise<void> {
 }
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 
 test.describe('axe finds nothing serious beyond the specified colours', () => {
   const tabs = [
@@ -157,7 +159,10 @@ test('focus moves to the new page title at each page change', async ({ page }) =
   await expect(page.getByRole('heading', { name: /call centre/ })).toBeVisible();
   await shot(page, 'a11y-question-focus');
 
+  // Back on Home, the interstitial comes and takes focus; once it has closed, the title has it.
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => focusedLabel(page)).toBe('Close ad');
+  await page.keyboard.press('Enter');
   await expect.poll(() => focusedText(page)).toBe('Quorvane');
 });
 

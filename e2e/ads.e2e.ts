@@ -48,7 +48,8 @@ async function openAndCloseFirstQuestion(page: Page): Promise<void> {
   await firstQuestion(page).click();
   await expect(page.getByText(questions[0].answer)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // back on Home, which an interstitial may cover
+  await expect(page.getByRole('tab', { name: 'Home', includeHidden: true })).toBeVisible();
 }
 
 test.describe('with ads that fill', () => {

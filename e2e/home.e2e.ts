@@ -70,6 +70,9 @@ test('search, open a question, share it and come back to the same list', async (
     ]);
 
   await page.getByRole('button', { name: 'Back' }).click();
+  // The interstitial that had loaded covers Home, for the keyboard and screen readers too.
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(searchField(page)).toHaveValue('STRENGTHS');
   await expect(questionRows(page)).toHaveCount(1);

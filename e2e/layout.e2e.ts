@@ -101,6 +101,7 @@ async function expectFullTouchTargets(page: Page, name: string): Promise<void> {
   const small = await page.evaluate(() =>
     [...document.querySelectorAll('[role="button"], [role="link"], button, a, input')]
       .filter((element) => !element.closest('[data-testid="test-native-creative"]'))
+      .filter((element) => !element.closest('[data-testid="test-banner-creative"]'))
       .filter((element) => !element.closest('[data-testid^="full-screen-ad"]'))
       .filter((element) => !element.closest('[aria-hidden="true"]'))
       .filter((element) => element.getAttribute('aria-label') !== 'Exit App')

@@ -56,22 +56,25 @@ export function InterviewScreen({
     label: tab.label,
     onPress: () => state._onTabPressed(index),
   }));
+  // The tab bar comes first for TalkBack and the keyboard, which follow the order views are
+  // made in: otherwise it lay past every row of the Home list. It is drawn at the bottom all the
+  // same, the column running upwards.
   return (
     <View style={styles.screen}>
-      {/* Keyed by index: a switch tears the old page down and brings a fresh one up. */}
-      <View style={styles.body}>{createElement(current.page, { key: state._currentTab })}</View>
+      {/* The bar keeps clear of the system's navigation bar on edge-to-edge phones. */}
+      <View style={{ height: insets.bottom }} />
       <TabBar
         tabs={tabs}
         selectedIndex={state._currentTab}
         onTabChange={(index) => log(String(index))}
       />
-      {/* The bar keeps clear of the system's navigation bar on edge-to-edge phones. */}
-      <View style={{ height: insets.bottom }} />
+      {/* Keyed by index: a switch tears the old page down and brings a fresh one up. */}
+      <View style={styles.body}>{createElement(current.page, { key: state._currentTab })}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+  screen: { flex: 1, flexDirection: 'column-reverse', backgroundColor: colors.black },
   body: { flex: 1, backgroundColor: colors.white },
 });

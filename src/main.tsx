@@ -14,7 +14,7 @@ import type { AdsSdk, BannerAd } from './ads_sdk/types';
 import { AppLifecycleReactor } from './ads/app_lifecycle_reactor';
 import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { ChosenRoot, chosenRootComponent } from './chosen_root';
-import { GuardedFullScreenAdHost } from './ads/guarded_full_screen_ad_host';
+import { BeneathFullScreenAds } from './ads/full_screen_layer';
 import { InterviewScreen } from './interview_screen';
 import { NoInternetConnection } from './no_internet_connection';
 import { fetchConnectionKind } from './platform/connectivity';
@@ -25,7 +25,7 @@ import { appTitle } from './settings';
 import { StartPage } from './start_page';
 import { BehindDialogs, DialogHost } from './toolkit/dialogs';
 import { paperIcon } from './toolkit/icons';
-import { PageClosings, pageClosingsLayout } from './toolkit/navigation';
+import { coveredPagesHidden, PageClosings, pageClosingsLayout } from './toolkit/navigation';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { StateObject } from './toolkit/state_object';
 import { theme } from './toolkit/theme';
@@ -120,29 +120,35 @@ export function InterviewApp({ lasting }: { lasting?: LastingState<_InterviewApp
     <AdsSdkProvider sdk={sdk}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-            <BehindDialogs>
-              <NavigationContainer
-                documentTitle={{ formatter: () => appTitle }}
-                initialState={state._navigationState}
-                onStateChange={(navigation) => state._onNavigationChanged(navigation)}
-              >
-                <Stack.Navigator
-                  initialRouteName="Start"
-                  layout={pageClosingsLayout(state._pageClosings)}
-                  screenOptions={{ headerShown: false, cardStyle: styles.card }}
+          <BeneathFullScreenAds>
+            <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+              <BehindDialogs>
+                <NavigationContainer
+                  documentTitle={{ formatter: () => appTitle }}
+                  initialState={state._navigationState}
+                  onStateChange={(navigation) => state._onNavigationChanged(navigation)}
                 >
-                  <Stack.Screen name="Start">
-                    {(props) => <StartPage {...props} banner={state._banner} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="Main" component={InterviewScreen} options={slideFromBottom} />
-                  <Stack.Screen name="Question" component={QuestionPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindDialogs>
-            <DialogHost />
-            <GuardedFullScreenAdHost />
-          </PaperProvider>
+                  <Stack.Navigator
+                    initialRouteName="Start"
+                    screenLayout={coveredPagesHidden}
+                    layout={pageClosingsLayout(state._pageClosings)}
+                    screenOptions={{ headerShown: false, cardStyle: styles.card }}
+                  >
+                    <Stack.Screen name="Start">
+                      {(props) => <StartPage {...props} banner={state._banner} />}
+                    </Stack.Screen>
+                    <Stack.Screen
+                      name="Main"
+                      component={InterviewScreen}
+                      options={slideFromBottom}
+                    />
+                    <Stack.Screen name="Question" component={QuestionPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindDialogs>
+              <DialogHost />
+            </PaperProvider>
+          </BeneathFullScreenAds>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AdsSdkProvider>

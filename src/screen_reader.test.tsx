@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { questions } from './data';
 import { appTitle } from './settings';
+import { dialogTitleLabel } from './toolkit/dialog_title';
 import { dialogFadeInMs, showDialog } from './toolkit/dialogs';
 import { materialButtonHeight, minTouchTarget, theme } from './toolkit/theme';
 
@@ -24,7 +25,9 @@ import { paperIcon } from './toolkit/icons';
 import { slideFromBottom } from './toolkit/slide_from_bottom';
 import { Splash, splashHandOverMs } from './toolkit/splash';
 
-import { renderMainStack } from '../test/render_main_stack';
+import { AppOpenAdManager } from './ads/app_open_ad_manager';
+import { renderMainStack, goBack } from '../test/render_main_stack';
+import { reactActivity } from '../test/react_native_app_state';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
 
 // What the Android build hands TalkBack: React Native's own View turns the app's aria props into
@@ -47,8 +50,8 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
 // One place TalkBack stops at, as Android builds its tree: a view marked accessible (React
 // Native makes it focusable) or a text outside one; a view of importance "no" is left out but
 // not its children, and one of "no-hide-descendants" is left out with all it holds. A
-// focusable view with no label or role of its own round other focusable views (Paper's
-// Tooltip wraps its child so) has nothing to speak, and TalkBack passes it over for them
+// focusable view with no label or role of its own round other focusable views has nothing
+// to speak, and TalkBack passes it over for them
 // (AccessibilityNodeInfoUtils.shouldFocusNode in TalkBack's utils).
 type Stop = { label: string; role: string | undefined; element: ReactTestInstance };
 
@@ -90,11 +93,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const labels = (stops: Stop[]) => stops.map((stop) => stop.label);
 
-// The texts TalkBack's focus was sent to, in order.
+// What TalkBack's focus was sent to, in order: a control's label or a text's own.
 function focusedTexts(): string[] {
   return jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, type]) => {
     expect(type).toBe('focus');
-    return String((target as unknown as { props: { children: unknown } }).props.children);
+    const { props } = target as unknown as {
+      props: { children: unknown; accessibilityLabel?: string };
+    };
+    return props.accessibilityLabel ?? String(props.children);
   });
 }
 
@@ -136,8 +142,18 @@ const tabPages = [
 ] as const;
 
 describe('a dialog holds TalkBack', () => {
-  const confirmExit = ['Confirm Exit', 'Are you sure you want to exit the app?', 'Cancel', 'Exit'];
-  const rateUs = ['Rate Us', 'Would you like to rate our app?', 'Later', 'Rate Now'];
+  const confirmExit = [
+    dialogTitleLabel('Confirm Exit'),
+    'Are you sure you want to exit the app?',
+    'Cancel',
+    'Exit',
+  ];
+  const rateUs = [
+    dialogTitleLabel('Rate Us'),
+    'Would you like to rate our app?',
+    'Later',
+    'Rate Now',
+  ];
   const dialogs = [
     { name: 'Confirm Exit', stops: confirmExit, open: async () => {} },
     {
@@ -165,12 +181,21 @@ describe('a dialog holds TalkBack', () => {
       // Only the dialog: not "Exit App", the native ad or the five tabs behind it.
       expect(labels(talkBackStops())).toEqual(stops);
       expect(talkBackStops().filter((stop) => stop.role === 'header')).toHaveLength(1);
+      // Said to be a dialog where focus lands, as Android has no role for one; and no live
+      // region round it, which Android would read whole as it appears, then again from the title.
+      expect(talkBackStops()[0]).toMatchObject({ label: `${name}, dialog`, role: 'header' });
+      const liveRegions = screen.UNSAFE_root.findAll(
+        (element) =>
+          typeof element.type === 'string' &&
+          ['polite', 'assertive'].includes(element.props.accessibilityLiveRegion),
+      );
+      expect(liveRegions).toEqual([]);
 
       // Still transparent, TalkBack would pass it over.
       act(() => jest.advanceTimersByTime(dialogFadeInMs - 1));
       expect(focusedTexts()).toEqual([]);
       act(() => jest.advanceTimersByTime(1));
-      expect(focusedTexts()).toEqual([name]);
+      expect(focusedTexts()).toEqual([dialogTitleLabel(name)]);
 
       await pressBack();
       expect(screen.queryByText(name)).toBeNull();
@@ -187,11 +212,11 @@ describe('a dialog holds TalkBack', () => {
     act(() => jest.advanceTimersByTime(20));
     expect(focusedTexts()).toEqual([]);
     act(() => jest.advanceTimersByTime(dialogFadeInMs - 20));
-    expect(focusedTexts()).toEqual(['Second']);
+    expect(focusedTexts()).toEqual([dialogTitleLabel('Second')]);
     await pressBack();
   });
 
-  test('a dialog closed before it has faded in sends no focus', async () => {
+  test('a dialog closed before it has faded in sends no focus to its title, only back to Exit App', async () => {
     await renderMainStack();
     await selectTab('Exit');
     fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
@@ -199,6 +224,119 @@ describe('a dialog holds TalkBack', () => {
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await pressBack();
     act(() => jest.advanceTimersByTime(dialogFadeInMs));
+    expect(focusedTexts()).toEqual(['Exit App']);
+  });
+});
+
+describe('focus goes back when what stood over the page has gone', () => {
+  const press = async (label: string) => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    runOutSlides();
+    await awaitPromiseTurn();
+  };
+  const fadeIn = () => act(() => jest.advanceTimersByTime(dialogFadeInMs));
+
+  // From the Exit page, the steps after "Exit App" and where TalkBack's focus went, in order.
+  test.each([
+    {
+      name: 'the confirmation cancelled, the prompt answered on an earlier day',
+      rated: true,
+      steps: [() => press('Cancel')],
+      focus: [dialogTitleLabel('Confirm Exit'), 'Exit App'],
+    },
+    {
+      name: 'the confirmation dismissed by back',
+      rated: false,
+      steps: [pressBack],
+      focus: [dialogTitleLabel('Confirm Exit'), 'Exit App'],
+    },
+    {
+      name: 'the confirmation cancelled, the prompt answered "Later"',
+      rated: false,
+      steps: [() => press('Cancel'), fadeIn, () => press('Later')],
+      // Exit App between the two, as the prompt comes only once the flag has been read
+      focus: [
+        dialogTitleLabel('Confirm Exit'),
+        'Exit App',
+        dialogTitleLabel('Rate Us'),
+        'Exit App',
+      ],
+    },
+    {
+      name: 'the rating prompt dismissed by back',
+      rated: false,
+      steps: [() => press('Cancel'), fadeIn, pressBack],
+      focus: [
+        dialogTitleLabel('Confirm Exit'),
+        'Exit App',
+        dialogTitleLabel('Rate Us'),
+        'Exit App',
+      ],
+    },
+  ])('$name: to Exit App', async ({ rated, steps, focus }) => {
+    if (rated) await AsyncStorage.setItem('hasRatedApp', 'true');
+    await renderMainStack();
+    await selectTab('Exit');
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await press('Exit App');
+    fadeIn();
+    for (const step of steps) await step();
+    fadeIn();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focusedTexts()).toEqual(focus);
+  });
+
+  test('an interstitial closed: to the Home title; it held TalkBack while it stood', async () => {
+    const sdk = await renderMainStack();
+    sdk.answerLoad('interstitial', 'loaded');
+    await press(`1- ${questions[0].question}`);
+    await goBack();
+    act(() => sdk.answerShow('shown'));
+    expect(focusedTexts().at(-1)).toBe('Close ad');
+    // nothing of Home, its tab bar included
+    expect(labels(talkBackStops())).toEqual(['Close ad', 'Ad', 'Test Ad', 'Interstitial']);
+
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await pressBack();
+    expect(screen.queryByTestId('full-screen-ad-interstitial')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedTexts()).toEqual([appTitle]);
+    expect(labels(talkBackStops())).toEqual(expect.arrayContaining([appTitle, 'Home']));
+  });
+
+  test('an app-open ad that reports its close before the app is back in front: to the page title once it is', async () => {
+    const sdk = new SimulatedAdsSdk({ mode: 'manual' });
+    const appOpen = new AppOpenAdManager(sdk);
+    appOpen.loadAd();
+    sdk.answerLoad('appOpen', 'loaded');
+    await renderMainStack(sdk);
+    await selectTab('Community');
+    act(() => appOpen.showAdIfAvailable());
+    act(() => sdk.answerShow('shown'));
+    // The ad's activity stands over the app's, which is paused.
+    act(() => reactActivity.pause());
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => void sdk.dismiss());
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedTexts()).toEqual([]);
+    act(() => reactActivity.resume());
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedTexts()).toEqual(['Community Invitation']);
+    // once only
+    act(() => reactActivity.pause());
+    act(() => reactActivity.resume());
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedTexts()).toEqual(['Community Invitation']);
+  });
+
+  test('an interstitial that fails to show leaves focus where it was', async () => {
+    const sdk = await renderMainStack();
+    sdk.answerLoad('interstitial', 'loaded');
+    await press(`1- ${questions[0].question}`);
+    await goBack();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    act(() => sdk.answerShow('failed'));
+    act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual([]);
   });
 });
@@ -286,6 +424,15 @@ describe('every control TalkBack reaches has a role and a label', () => {
       ]);
     }
   });
+
+  test.each(tabPages)(
+    '%s: the five tabs are the first stops, before anything of the page',
+    async (tab) => {
+      await renderMainStack();
+      if (tab !== 'Home') await selectTab(tab);
+      expect(labels(talkBackStops()).slice(0, 5)).toEqual(tabPages.map(([label]) => label));
+    },
+  );
 
   test('the tabs: only the selected one is selected, as Android reads its state', async () => {
     await renderMainStack();

@@ -6,13 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { AdsSdkProvider } from '../src/ads_sdk/provider';
 import { SimulatedAdsSdk } from '../src/ads_sdk/simulated/sdk';
 import type { AdsSdk } from '../src/ads_sdk/types';
-import { GuardedFullScreenAdHost } from '../src/ads/guarded_full_screen_ad_host';
+import { BeneathFullScreenAds } from '../src/ads/full_screen_layer';
 import { InterviewScreen } from '../src/interview_screen';
 import { QuestionPage } from '../src/question_page';
 import type { RootStackParamList } from '../src/routes';
 import { BehindDialogs, DialogHost } from '../src/toolkit/dialogs';
 import { paperIcon } from '../src/toolkit/icons';
-import { PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
+import { coveredPagesHidden, PageClosings, pageClosingsLayout } from '../src/toolkit/navigation';
 import { theme } from '../src/toolkit/theme';
 import { awaitPromiseTurn, runOutSlides } from './settling';
 
@@ -25,22 +25,24 @@ export async function renderMainStack<Sdk extends AdsSdk>(sdk: Sdk): Promise<Sdk
 export async function renderMainStack(sdk: AdsSdk = new SimulatedAdsSdk({ mode: 'manual' })) {
   render(
     <AdsSdkProvider sdk={sdk}>
-      <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
-        <BehindDialogs>
-          <NavigationContainer>
-            <Stack.Navigator
-              initialRouteName="Main"
-              layout={pageClosingsLayout(new PageClosings())}
-              screenOptions={{ headerShown: false }}
-            >
-              <Stack.Screen name="Main" component={InterviewScreen} />
-              <Stack.Screen name="Question" component={QuestionPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </BehindDialogs>
-        <DialogHost />
-        <GuardedFullScreenAdHost />
-      </PaperProvider>
+      <BeneathFullScreenAds>
+        <PaperProvider theme={theme} settings={{ icon: paperIcon }}>
+          <BehindDialogs>
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="Main"
+                screenLayout={coveredPagesHidden}
+                layout={pageClosingsLayout(new PageClosings())}
+                screenOptions={{ headerShown: false }}
+              >
+                <Stack.Screen name="Main" component={InterviewScreen} />
+                <Stack.Screen name="Question" component={QuestionPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindDialogs>
+          <DialogHost />
+        </PaperProvider>
+      </BeneathFullScreenAds>
     </AdsSdkProvider>,
   );
   runOutSlides();

@@ -9,6 +9,7 @@ import {
 import { describeError, log } from '../platform/log';
 import { appOpenAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
+import { pageUncovered } from '../toolkit/page_arrival';
 
 // Microseconds on the device's wall clock: an ad's age follows the clock the user can set.
 type WallClock = () => number;
@@ -131,6 +132,7 @@ export class AppOpenAdManager {
           log(`${shown} onAdDismissedFullScreenContent`);
           this._finishShowing(shown);
           this.loadAd();
+          pageUncovered();
         },
         onAdFailedToShowFullScreenContent: (shown, error) => {
           log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);

@@ -9,6 +9,7 @@ import {
 import { describeError, log } from '../platform/log';
 import { interstitialAdUnitId } from '../settings';
 import { releaseAd } from './release_ad';
+import { pageUncovered } from '../toolkit/page_arrival';
 
 // How long an interstitial show may go unanswered: on a phone the SDK reports it on screen
 // well within a second.
@@ -104,7 +105,10 @@ export class InterstitialAdManager {
     try {
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => clearTimeout(unanswered),
-        onAdDismissedFullScreenContent: releaseAndRequestNext,
+        onAdDismissedFullScreenContent: () => {
+          releaseAndRequestNext();
+          pageUncovered();
+        },
         onAdFailedToShowFullScreenContent: releaseAndRequestNext,
       };
       ad.show();

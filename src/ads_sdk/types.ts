@@ -143,6 +143,11 @@ export interface PrivacyOptions {
   readonly show: () => void;
 }
 
+export interface AppCover {
+  readonly covered: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 export type FullScreenAdKind = 'interstitial' | 'appOpen';
 
 // An interstitial or app-open ad's close, and how long ago it came.
@@ -195,4 +200,8 @@ export interface AdsSdk {
   readonly AdView: ComponentType<{ ad: DrawableAd; width: number; height: number }>;
   // Drawn once at the root: where full-screen ads appear (nothing, where the SDK draws its own).
   readonly FullScreenAdHost: ComponentType;
+  // Whether what FullScreenAdHost draws stands over the app now, and its changes: the app
+  // beneath is then hidden from screen readers and the keyboard. Content shown in a window of
+  // its own (an activity) needs nothing of the app.
+  readonly appCover: AppCover;
 }

@@ -5,6 +5,9 @@ import { telegramEmployerGroups, telegramMainGroupLink } from '../settings';
 import { TelegramPage } from './community';
 
 import { renderSidePage } from '../../test/render_side_page';
+import { placeViewsInWindow, restoreWindowPlaces } from '../../test/window_place';
+
+afterEach(restoreWindowPlaces);
 
 beforeEach(() => {
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
@@ -35,10 +38,13 @@ test('shows the appeal and the invitation exactly, then the five groups in order
 });
 
 test('a long press shows the hint', () => {
+  placeViewsInWindow({ x: 0, y: 300, width: 360, height: 48 });
   renderSidePage(<TelegramPage />);
   expect(screen.queryByText('Click to join our Telegram channel')).toBeNull();
   fireEvent(screen.getByRole('link', { name: 'Halverine Main Group' }), 'longPress');
-  expect(screen.getByText('Click to join our Telegram channel')).toBeTruthy();
+  expect(
+    screen.getByText('Click to join our Telegram channel', { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(Linking.canOpenURL).not.toHaveBeenCalled();
 });
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { launchLinkIfPossible } from '../launch_link';
@@ -18,14 +19,18 @@ const hasRatedAppKey = 'hasRatedApp';
 
 type RatingAnswer = 'later' | 'rateNow';
 
+// The control the dialogs give focus back to when they close.
+type FocusReturn = () => HostInstance | null;
+
 export class _ExitPageState extends NativeAdPageState {
   // The "Exit App" button. Nobody waits: the dialogs answer later.
-  _onExitAppPressed(): void {
-    void this._confirmExit();
+  _onExitAppPressed(returnFocusTo?: FocusReturn): void {
+    void this._confirmExit(returnFocusTo);
   }
 
-  async _confirmExit(): Promise<void> {
+  async _confirmExit(returnFocusTo?: FocusReturn): Promise<void> {
     const stay = await showDialog<false>({
+      returnFocusTo,
       title: 'Confirm Exit',
       text: 'Are you sure you want to exit the app?',
       actions: [
@@ -35,14 +40,14 @@ export class _ExitPageState extends NativeAdPageState {
       ],
     });
     // A dismissal (no answer) ends the flow; only a deliberate Cancel asks for a rating.
-    if (stay === false) this._showRateUsDialog();
+    if (stay === false) this._showRateUsDialog(returnFocusTo);
   }
 
-  _showRateUsDialog(): void {
-    void this._askForRating();
+  _showRateUsDialog(returnFocusTo?: FocusReturn): void {
+    void this._askForRating(returnFocusTo);
   }
 
-  async _askForRating(): Promise<void> {
+  async _askForRating(returnFocusTo?: FocusReturn): Promise<void> {
     let hasRated: boolean | undefined;
     try {
       hasRated = await readBool(hasRatedAppKey);
@@ -52,6 +57,7 @@ export class _ExitPageState extends NativeAdPageState {
     }
     if (this.disposed || hasRated === true) return;
     const answer = await showDialog<RatingAnswer>({
+      returnFocusTo,
       title: 'Rate Us',
       text: 'Would you like to rate our app?',
       actions: [
@@ -73,6 +79,7 @@ export class _ExitPageState extends NativeAdPageState {
 
 export function ExitPage() {
   const state = useNativeAdPageState((sdk) => new _ExitPageState(sdk));
+  const exitApp = useRef<View>(null) as RefObject<View>;
   return (
     <NativeAdPageFrame
       topBar={<TopBar title="Exit" centred />}
@@ -88,7 +95,8 @@ export function ExitPage() {
         buttonColor={colors.orangeAccent}
         textColor={colors.white}
         uppercase={false}
-        onPress={() => state._onExitAppPressed()}
+        onPress={() => state._onExitAppPressed(() => exitApp.current)}
+        touchableRef={exitApp}
         // The filled button keeps Material's height; its touch area reaches past it.
         hitSlop={exitAppSlop}
         accessibilityLabel="Exit App"

@@ -41,6 +41,7 @@ import {
   questionRowSp,
   rowNumber,
 } from './home_rows';
+import { SearchCount } from './search_count';
 
 // The search field's text, owned by the Home state and created empty with it.
 export class SearchController {
@@ -190,6 +191,7 @@ export function HomeScreen() {
         }}
         style={styles.search}
       />
+      <SearchCount count={typing.now ? undefined : state._filteredQuestions.length} />
       <Gap size="xs" />
       {/* With the keyboard up, the last result can still be scrolled above it. */}
       <KeyboardClearance style={styles.list}>

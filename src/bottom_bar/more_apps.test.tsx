@@ -4,6 +4,9 @@ import { moreAppsTitles } from '../settings';
 import { MoreAppsPage } from './more_apps';
 
 import { renderSidePage } from '../../test/render_side_page';
+import { placeViewsInWindow, restoreWindowPlaces } from '../../test/window_place';
+
+afterEach(restoreWindowPlaces);
 
 test('shows the introduction, the fields as bullets and the bold link line', () => {
   renderSidePage(<MoreAppsPage />);
@@ -28,7 +31,10 @@ test('shows the introduction, the fields as bullets and the bold link line', () 
 });
 
 test('a long press shows the hint', () => {
+  placeViewsInWindow({ x: 0, y: 300, width: 360, height: 48 });
   renderSidePage(<MoreAppsPage />);
   fireEvent(screen.getByRole('link', { name: 'Find More Interview Applications' }), 'longPress');
-  expect(screen.getByText('Click to view more applications')).toBeTruthy();
+  expect(
+    screen.getByText('Click to view more applications', { includeHiddenElements: true }),
+  ).toBeTruthy();
 });

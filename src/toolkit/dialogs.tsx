@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -6,14 +7,16 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Paragraph, Portal, useTheme, type MD2Theme } from 'react-native-paper';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Button, Dialog, Paragraph, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Notifier } from '../lib/notifier';
 import { onEscapeKey } from '../platform/escape_key';
-import { setInert } from '../platform/inert';
 import { describeError, log } from '../platform/log';
 import { moveScreenReaderFocus } from '../platform/screen_reader_focus';
+import { dialogTitleLabel } from './dialog_title';
+import { HiddenWhile } from './hidden_while';
+import { ModalFrame } from './modal_frame';
 import { colors, minTouchTarget } from './theme';
 
 type DialogAction<T> = {
@@ -25,16 +28,26 @@ type DialogAction<T> = {
   keepOpen?: boolean;
 };
 
-type DialogRequest<T> = { title: string; text: string; actions: readonly DialogAction<T>[] };
+type DialogRequest<T> = {
+  title: string;
+  text: string;
+  actions: readonly DialogAction<T>[];
+  // Where focus goes back to once the dialog has closed, the control that opened it: left on
+  // nothing, a screen reader would start again from the top of the page.
+  returnFocusTo?: () => HostInstance | null;
+};
 
 type Open = { id: number; request: DialogRequest<unknown>; settle: (answer: unknown) => void };
 
 let opened = 0;
 
 let current: Open | undefined;
+// The control of the dialog that closed last, until focus has been given back to it.
+let focusReturn: (() => HostInstance | null) | undefined;
 const changes = new Notifier();
 
 function setCurrent(next: Open | undefined): void {
+  focusReturn = next === undefined ? current?.request.returnFocusTo : undefined;
   current = next;
   changes.notify();
 }
@@ -64,8 +77,8 @@ function useOpenDialog(): Open | undefined {
   );
 }
 
-// Paper's dialog fades in over this many milliseconds, times the theme's animation scale.
-// TalkBack passes over a view that is still transparent, so the title is focused after it.
+// How long after it appears a dialog's title takes focus, times the theme's animation scale:
+// the time Material gives a dialog to come in. TalkBack passes over a view not yet drawn.
 export const dialogFadeInMs = 220;
 
 // Everything the app draws beneath its dialogs: hidden from TalkBack (and, in the browser,
@@ -73,13 +86,16 @@ export const dialogFadeInMs = 220;
 // accessibilityViewIsModal holds on iOS only.
 export function BehindDialogs({ children }: { children: ReactNode }) {
   const shown = useOpenDialog() !== undefined;
-  const behind = useRef<View>(null);
-  useEffect(() => setInert(behind.current, shown), [shown]);
-  return (
-    <View ref={behind} style={styles.fill} aria-hidden={shown}>
-      {children}
-    </View>
-  );
+  useEffect(() => {
+    // Only once the page is reachable again can it take focus: HiddenWhile's effect, beneath
+    // this one, has run first.
+    if (!shown && focusReturn !== undefined) {
+      const target = focusReturn();
+      focusReturn = undefined;
+      moveScreenReaderFocus(target);
+    }
+  }, [shown]);
+  return <HiddenWhile hidden={shown}>{children}</HiddenWhile>;
 }
 
 // Drawn once at the root, above every page.
@@ -95,8 +111,9 @@ function OpenDialog({ open }: { open: Open }) {
   const titleId = useId();
   const title = useRef<Text>(null);
   const { animation, fonts } = useTheme<MD2Theme>();
-  // The back action closes the dialog through Paper; the browser's Escape key does the same.
-  useEffect(() => onEscapeKey(() => settle(undefined)), [settle]);
+  // The back action closes the dialog through its frame; the browser's Escape key does the same.
+  const dismiss = useCallback(() => settle(undefined), [settle]);
+  useEffect(() => onEscapeKey(dismiss), [dismiss]);
   useEffect(() => {
     const timer = setTimeout(
       () => moveScreenReaderFocus(title.current),
@@ -105,40 +122,39 @@ function OpenDialog({ open }: { open: Open }) {
     return () => clearTimeout(timer);
   }, [animation.scale]);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => settle(undefined)} dismissable>
-        <View role="dialog" aria-modal aria-labelledby={titleId}>
-          {/* Dialog.Title's look, on a text of the app's own: Paper's hands out no view to focus. */}
-          <Text
-            ref={title}
-            id={titleId}
-            accessibilityRole="header"
-            style={[fonts.medium, styles.title]}
-          >
-            {request.title}
-          </Text>
-          <Dialog.Content>
-            <Paragraph>{request.text}</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {request.actions.map((action) => (
-              <DialogButton
-                key={action.label}
-                label={action.label}
-                onPress={() => {
-                  try {
-                    action.onPress?.();
-                  } catch (error) {
-                    log(`Dialog action ${action.label} failed: ${describeError(error)}`);
-                  }
-                  if (!action.keepOpen) settle(action.answer);
-                }}
-              />
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <ModalFrame onDismiss={dismiss}>
+      <View role="dialog" aria-modal aria-labelledby={titleId}>
+        {/* Dialog.Title's look, on a text of the app's own: Paper's hands out no view to focus. */}
+        <Text
+          ref={title}
+          id={titleId}
+          accessibilityLabel={dialogTitleLabel(request.title)}
+          accessibilityRole="header"
+          style={[fonts.medium, styles.title]}
+        >
+          {request.title}
+        </Text>
+        <Dialog.Content>
+          <Paragraph>{request.text}</Paragraph>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {request.actions.map((action) => (
+            <DialogButton
+              key={action.label}
+              label={action.label}
+              onPress={() => {
+                try {
+                  action.onPress?.();
+                } catch (error) {
+                  log(`Dialog action ${action.label} failed: ${describeError(error)}`);
+                }
+                if (!action.keepOpen) settle(action.answer);
+              }}
+            />
+          ))}
+        </Dialog.Actions>
+      </View>
+    </ModalFrame>
   );
 }
 
@@ -168,7 +184,6 @@ function DialogButton({ label, onPress, compact, style }: DialogButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   title: {
     fontSize: 20,
     lineHeight: 30,

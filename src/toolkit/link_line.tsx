@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { TouchableRipple, Tooltip } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from './icons';
+import { HintBubble, usePressHint } from './press_hint';
 import { colors, minTouchTarget, spacing } from './theme';
 
 type Props = {
@@ -17,10 +19,15 @@ type Props = {
 
 // One tappable line that opens a link: icon, a gap of 8, the title; a ripple on touch.
 // It carries 8 of the gaps around it as padding, and is never less than a touch target high.
+// One element for TalkBack, switch access and the keyboard.
 export function LinkLine({ icon, title, hint, onPress, titleStyle, role = 'link' }: Props) {
+  const line = useRef<View>(null);
+  const { anchorBox, pressProps } = usePressHint(line);
   return (
-    <Tooltip title={hint}>
+    <>
       <TouchableRipple
+        ref={line}
+        {...pressProps}
         onPress={onPress}
         accessibilityRole={role}
         accessibilityLabel={title}
@@ -33,7 +40,8 @@ export function LinkLine({ icon, title, hint, onPress, titleStyle, role = 'link'
           <Text style={[styles.title, titleStyle]}>{title}</Text>
         </View>
       </TouchableRipple>
-    </Tooltip>
+      <HintBubble text={hint} anchorBox={anchorBox} />
+    </>
   );
 }
 

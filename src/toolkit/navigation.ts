@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import {
   createContext,
   createElement,
@@ -12,6 +12,7 @@ import { BackHandler } from 'react-native';
 
 import { Notifier } from '../lib/notifier';
 import { describeError, log } from '../platform/log';
+import { HiddenWhile } from './hidden_while';
 
 // Word of the pages that have closed on one stack, for the pages beneath them. One per stack,
 // held by whoever holds the stack, and handed to its pages by the navigator's layout.
@@ -43,6 +44,18 @@ export function pageClosingsLayout(closings: PageClosings) {
     return createElement(PageClosingsContext, { value: closings }, children);
   }
   return layout;
+}
+
+// A stack's screen layout: a page that is not the focused one (beneath another, or on its way
+// out as the next slides in) is hidden from screen readers and, in the browser, from the
+// keyboard. The stack itself only marks it aria-hidden, which leaves its controls in the tab
+// order while it is still drawn.
+export function coveredPagesHidden({ children }: { children: ReactNode }) {
+  return createElement(HiddenUnlessFocused, null, children);
+}
+
+function HiddenUnlessFocused({ children }: { children: ReactNode }) {
+  return createElement(HiddenWhile, { hidden: !useIsFocused() }, children);
 }
 
 // Called by a pushed page: tells its stack, once, that it has closed. A page has closed when

@@ -64,3 +64,14 @@ describe('the search field at the phone’s font scale', () => {
     });
   });
 });
+
+describe('the field is named by its label view, empty or filled', () => {
+  test.each(['', 'customer'])('holding %p', (value) => {
+    drawn(value);
+    const input = screen.getByLabelText('Search');
+    const labelledBy = input.props['aria-labelledby'] ?? input.props.accessibilityLabelledBy;
+    const label = screen.getByText('Search', { includeHiddenElements: true });
+    expect(labelledBy).toBeDefined();
+    expect(label.props.nativeID).toBe(labelledBy);
+  });
+});

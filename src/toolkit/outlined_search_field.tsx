@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -34,6 +34,7 @@ const idleColour = theme.colors.placeholder;
 // Its texts are drawn at the sizes its geometry reckons for the font scale, and scale no further.
 export function OutlinedSearchField({ label, icon, value, onChangeText, style }: Props) {
   const [focused, setFocused] = useState(false);
+  const labelId = useId();
   const { scale, nonLinear } = useTextSizing();
   // Made once per font scale: a keystroke redraws the field with styles it already has.
   const { geometry, sized } = useMemo(() => {
@@ -48,6 +49,10 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
     <View style={[styles.box, sized.box, style]}>
       <Outline focused={focused} />
       <TextInput
+        // Named by its floating label's view: on Android React Native hands the label over as
+        // the field's content description, which TalkBack gives up for the text once there is
+        // any, while the view that labels it is read whatever the field holds.
+        aria-labelledby={labelId}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -61,6 +66,7 @@ export function OutlinedSearchField({ label, icon, value, onChangeText, style }:
       />
       <FieldDecor
         label={label}
+        labelId={labelId}
         icon={icon}
         focused={focused}
         floated={focused || value !== ''}
@@ -82,6 +88,7 @@ const Outline = memo(function Outline({ focused }: { focused: boolean }) {
 
 type DecorProps = {
   label: string;
+  labelId: string;
   icon: IconName;
   focused: boolean;
   floated: boolean;
@@ -89,9 +96,10 @@ type DecorProps = {
 };
 
 // Drawn over the field, deaf to touches (a tap on them reaches the field) and hidden from
-// screen readers, which read the field's own label.
+// screen readers, which reach the label only as the field's name.
 const FieldDecor = memo(function FieldDecor({
   label,
+  labelId,
   icon,
   focused,
   floated,
@@ -128,7 +136,12 @@ const FieldDecor = memo(function FieldDecor({
       <View style={[styles.icon, { top: geometry.iconTop }]}>
         <Icon name={icon} size={iconSize} color={theme.colors.text} />
       </View>
-      <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} allowFontScaling={false}>
+      <Animated.Text
+        nativeID={labelId}
+        style={[styles.label, labelStyle]}
+        numberOfLines={1}
+        allowFontScaling={false}
+      >
         {label}
       </Animated.Text>
     </View>

@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { usePageArrival } from './page_arrival';
+import { pageUncovered, usePageArrival } from './page_arrival';
 
 // A stack screen's navigation as the page sees it: the events the stack emits for its route.
 function fakeScreen(key: string, focused = true) {
@@ -96,5 +96,39 @@ describe('a page arrives', () => {
     const onArrival = jest.fn();
     render(<Page onArrival={onArrival} />);
     expect(onArrival).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page arrives again when what covered the whole app has gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // told in the task after
+  const uncover = () => {
+    act(() => pageUncovered());
+    act(() => jest.runOnlyPendingTimers());
+  };
+
+  test.each([
+    ['the page on top', true, true, 1],
+    ['a page beneath another', true, false, 0],
+    ['a page still sliding in', false, true, 0],
+  ] as const)('%s', (_name, slidIn, focused, arrivals) => {
+    const { draw, emit, setFocused } = fakeScreen(`uncovered-${_name}`);
+    const onArrival = draw();
+    if (slidIn) emit('transitionEnd', { closing: false });
+    setFocused(focused);
+    onArrival.mockClear();
+    uncover();
+    expect(onArrival).toHaveBeenCalledTimes(arrivals);
+  });
+
+  test('outside a stack too, and never once it is gone', () => {
+    const onArrival = jest.fn();
+    const { unmount } = render(<Page onArrival={onArrival} />);
+    uncover();
+    expect(onArrival).toHaveBeenCalledTimes(2);
+    unmount();
+    uncover();
+    expect(onArrival).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,7 +25,13 @@ import { AdMobNativeAd } from './native';
 import { AdMobStart, type AdMobStartGate } from './start';
 import { type AdKind, buildUsesTestUnits, testUnitsNotice, unitFor } from './units';
 import { AdMobAdView } from './views';
-import type { AdsSdk, DropWaitingLoad, FullScreenAdLoadCallback, PrivacyOptions } from '../types';
+import type {
+  AdsSdk,
+  AppCover,
+  DropWaitingLoad,
+  FullScreenAdLoadCallback,
+  PrivacyOptions,
+} from '../types';
 
 // The start the platform's SDK goes through: consent through the library's AdsConsent, then
 // mobileAds().initialize(). The consent form waits while one of the SDK's full-screen ads is up.
@@ -50,6 +56,9 @@ export class AdMobAdsSdk implements AdsSdk {
   readonly AdView = AdMobAdView;
   // Google's SDK draws full-screen ads in an activity of its own.
   readonly FullScreenAdHost = () => null;
+  // AdMob's ads and UMP's forms are activities of their own: TalkBack and the keyboard stay
+  // in them until they close.
+  readonly appCover: AppCover = { covered: () => false, subscribe: () => () => {} };
   readonly privacyOptions: PrivacyOptions;
   // Clicks and full-screen closes as the library reports them, whatever the app's listeners do.
   readonly history = new RecordedAdHistory();

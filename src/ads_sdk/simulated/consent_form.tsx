@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveScreenReaderFocus } from '../../platform/screen_reader_focus';
 import { creativeColors } from '../creative_colors';
 import type { ConsentChoice, SimulatedConsent } from './consent';
+import { leastTouchTarget } from './touch_target';
 
 // The simulated consent form, over everything the app draws, as Google's consent message
 // stands over a phone's app: plainly a test form, with the two answers UMP offers.
@@ -12,12 +14,19 @@ export type ConsentForViews = Pick<SimulatedConsent, 'formShown' | 'subscribe' |
 export function SimulatedConsentForm({ consent }: { consent: ConsentForViews }) {
   const shown = useSyncExternalStore(consent.subscribe, consent.formShown, consent.formShown);
   if (!shown) return null;
+  return <ConsentCard consent={consent} />;
+}
+
+// Takes focus as it appears, as Google's form takes TalkBack and the keyboard on a phone.
+function ConsentCard({ consent }: { consent: ConsentForViews }) {
+  const title = useRef<Text>(null);
+  useEffect(() => moveScreenReaderFocus(title.current), []);
   const answer = (choice: ConsentChoice) => () => consent.choose(choice);
   return (
     <View testID="simulated-consent-form" style={styles.scrim} accessibilityViewIsModal>
       <View style={styles.card} accessibilityRole="alert">
         <Text style={styles.badge}>Test</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={title} style={styles.title} accessibilityRole="header">
           Consent form (simulated)
         </Text>
         <Text style={styles.text}>
@@ -75,7 +84,14 @@ const styles = StyleSheet.create({
   // would push the first answer off the card's start.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   // No wider than the card, so a long answer wraps its words instead.
-  button: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  button: {
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: leastTouchTarget,
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
   primary: { backgroundColor: creativeColors.action },
   primaryText: { color: creativeColors.surface, fontWeight: '700', fontSize: 15 },
   secondary: { borderWidth: 1, borderColor: creativeColors.outline },

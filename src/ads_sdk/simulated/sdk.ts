@@ -37,6 +37,7 @@ import { makeAdView, makeFullScreenAdHost, type SimulatedSdkForViews } from './v
 import type {
   AdRequest,
   AdsSdk,
+  AppCover,
   AppOpenAd,
   AppState,
   DropWaitingLoad,
@@ -119,6 +120,19 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     this.AdView = makeAdView(this);
     this.FullScreenAdHost = makeFullScreenAdHost(this);
   }
+
+  // Drawn in the app's own window, its full-screen ads, landing pages and consent form cover
+  // the app as a phone's activity over it would.
+  readonly appCover: AppCover = {
+    covered: () => this.privacyOptions.formShown() || this._screen.entries().length > 0,
+    subscribe: (listener) => {
+      const unsubscribes = [
+        this.privacyOptions.subscribe(listener),
+        this._screen.subscribe(listener),
+      ];
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+  };
 
   // ---- the SDK as the app sees it
 

@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextSizing } from '../../platform/font_scale';
+import { moveScreenReaderFocus } from '../../platform/screen_reader_focus';
 import { adBadgeStyle } from '../ad_badge_style';
 import { creativeColors } from '../creative_colors';
 import { mediaLeastHeight, nativeTemplateFit } from '../native_template_fit';
 import { SimulatedBannerAd, SimulatedNativeAd, type SimulatedAd, type ViewStatus } from './ads';
 import { SimulatedConsentForm, type ConsentForViews } from './consent_form';
 import type { ScreenEntry } from './screen';
+import { leastTouchTarget } from './touch_target';
 import { templateTextStyle } from '../template_text_style';
 import {
   adLabel,
@@ -226,50 +228,43 @@ export function makeFullScreenAdHost(host: SimulatedSdkForViews): AdsSdk['FullSc
     return (
       <>
         {entries.map((entry) => (
-          <View
-            key={entry.ad.serial}
-            testID={`full-screen-ad-${entry.kind}`}
-            style={[styles.fullScreen, entry.kind === 'overlay' ? styles.overlay : undefined]}
-            accessibilityViewIsModal
-          >
-            <Pressable
-              onPress={() => host.dismiss(entry.ad)}
-              accessibilityRole="button"
-              accessibilityLabel="Close ad"
-              style={styles.close}
-            >
-              <Text
-                style={[styles.closeText, entry.kind === 'overlay' ? styles.darkText : undefined]}
-              >
-                × Close
-              </Text>
-            </Pressable>
-            <View style={styles.fullScreenBody}>
-              <Text style={styles.badgeLarge}>Ad</Text>
-              <Text
-                style={[
-                  styles.fullScreenTitle,
-                  entry.kind === 'overlay' ? styles.darkText : undefined,
-                ]}
-              >
-                Test Ad
-              </Text>
-              <Text
-                style={[
-                  styles.fullScreenSubtitle,
-                  entry.kind === 'overlay' ? styles.darkText : undefined,
-                ]}
-              >
-                {entryTitles[entry.kind]}
-              </Text>
-            </View>
-          </View>
+          <FullScreenEntry key={entry.ad.serial} entry={entry} host={host} />
         ))}
         {consentForm}
       </>
     );
   }
   return SimulatedFullScreenAdHost;
+}
+
+// One full-screen creative. It takes focus as it appears, as a phone's ad activity takes
+// TalkBack and the keyboard: the newest, drawn last, on top.
+function FullScreenEntry({ entry, host }: { entry: ScreenEntry; host: SimulatedSdkForViews }) {
+  const close = useRef<View>(null);
+  useEffect(() => moveScreenReaderFocus(close.current), []);
+  const dark = entry.kind === 'overlay' ? styles.darkText : undefined;
+  return (
+    <View
+      testID={`full-screen-ad-${entry.kind}`}
+      style={[styles.fullScreen, entry.kind === 'overlay' ? styles.overlay : undefined]}
+      accessibilityViewIsModal
+    >
+      <Pressable
+        ref={close}
+        onPress={() => host.dismiss(entry.ad)}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        style={styles.close}
+      >
+        <Text style={[styles.closeText, dark]}>× Close</Text>
+      </Pressable>
+      <View style={styles.fullScreenBody}>
+        <Text style={styles.badgeLarge}>Ad</Text>
+        <Text style={[styles.fullScreenTitle, dark]}>Test Ad</Text>
+        <Text style={[styles.fullScreenSubtitle, dark]}>{entryTitles[entry.kind]}</Text>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -327,7 +322,16 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   overlay: { backgroundColor: creativeColors.surface },
-  close: { position: 'absolute', top: 24, right: 12, padding: 12, zIndex: 1 },
+  close: {
+    position: 'absolute',
+    top: 24,
+    right: 12,
+    paddingHorizontal: 12,
+    minWidth: leastTouchTarget,
+    minHeight: leastTouchTarget,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   closeText: { color: creativeColors.surface, fontSize: 16, fontWeight: '700' },
   darkText: { color: creativeColors.darkText },
   fullScreenBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
