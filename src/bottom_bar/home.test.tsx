@@ -5,7 +5,8 @@ import { Dimensions } from 'react-native';
 
 import { SimulatedAdsSdk } from '../ads_sdk/simulated/sdk';
 import { questions, type Question } from '../data';
-import { _HomeScreenState, typingRestMs } from './home';
+import { typingRestMs } from '../toolkit/list/phone_list_tuning';
+import { _HomeScreenState } from './home';
 import { questionsPerAdRow } from './home_rows';
 import { columnWidth } from '../toolkit/column_width';
 import { applyDisplay } from '../../test/android_display';

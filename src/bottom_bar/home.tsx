@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createBannerAd } from '../ads/ad_helper';
 import { benchBank } from '../bench_bank';
@@ -10,7 +10,10 @@ import { useTextSizing } from '../platform/font_scale';
 import type { AdsSdk, BannerAd, InterstitialAd } from '../ads_sdk/types';
 import { questions, type Question } from '../data';
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
-import { useRowHeight, useRowHeights, type RowHeights } from '../toolkit/list/row_heights';
+import { phoneListOverscan, typingRestMs } from '../toolkit/list/phone_list_tuning';
+import { useRowHeights } from '../toolkit/list/row_heights';
+import { sameEntries } from '../toolkit/list/same_entries';
+import { TextRow } from '../toolkit/list/text_row';
 import type { RootStackParamList } from '../routes';
 import { appTitle } from '../settings';
 import { AdSlot } from '../ads/ad_slot';
@@ -28,7 +31,7 @@ import { TopBar } from '../toolkit/top_bar';
 import { useStateObject } from '../toolkit/use_state_object';
 import { useTyping } from '../toolkit/list/use_typing';
 import { VisibleRows } from '../toolkit/list/visible_rows';
-import { WindowedList, type ListOverscan } from '../toolkit/list/windowed_list';
+import { WindowedList } from '../toolkit/list/windowed_list';
 import {
   adRowHeight,
   entryIndexOfRow,
@@ -130,10 +133,6 @@ function searchedText(entry: Question): string {
   return entry.question.toLowerCase();
 }
 
-function sameEntries(a: readonly Question[], b: readonly Question[]): boolean {
-  return a.length === b.length && a.every((entry, index) => entry === b[index]);
-}
-
 type Navigation = StackNavigationProp<RootStackParamList>;
 
 export function HomeScreen() {
@@ -162,19 +161,26 @@ export function HomeScreen() {
 
   const banner = state._banner;
   const renderRow = useCallback(
-    (index: number) =>
-      isAdRow(index) ? (
-        <AdRow key={index} banner={banner} width={width} index={index} turns={bannerTurns} />
-      ) : (
-        <QuestionRow
+    (index: number) => {
+      if (isAdRow(index)) {
+        return (
+          <AdRow key={index} banner={banner} width={width} index={index} turns={bannerTurns} />
+        );
+      }
+      const question = listed[entryIndexOfRow(index)];
+      return (
+        <TextRow
           key={index}
           row={index}
-          question={listed[entryIndexOfRow(index)]}
-          number={rowNumber(index)}
+          item={question}
+          label={questionLabel(rowNumber(index), question.question)}
           onOpen={openQuestion}
           heights={heights}
+          style={styles.row}
+          pressedStyle={pressedRowStyle}
         />
-      ),
+      );
+    },
     [banner, width, bannerTurns, listed, openQuestion, heights],
   );
 
@@ -201,7 +207,7 @@ export function HomeScreen() {
           rows={rows}
           heights={heights}
           renderRow={renderRow}
-          overscan={listOverscan}
+          overscan={phoneListOverscan}
           typing={typing.now}
           // the banner follows the reader from ad row to ad row, at the pace of its requests
           onVisibleRows={visibleRows.report}
@@ -210,59 +216,6 @@ export function HomeScreen() {
     </Page>
   );
 }
-
-// A fling on a slow phone outruns rows rendered as they come: its thread sees the fling in a
-// few long strides. At rest rows stand ready two screens either way, which the start of a
-// fling finds rendered; a moving list renders ahead as far as it goes in half a second, from a
-// screen and a half up to three and a half. While keys come, a tenth of a screen either
-// side, rendered with the key: a row's height is known only once it is drawn, and a row found
-// missing then would cost a frame more.
-const listOverscan: ListOverscan = {
-  moving: { ahead: 1.5, behind: 0.5 },
-  leadMs: 500,
-  mostAhead: 3.5,
-  resting: 2,
-  typing: 0.1,
-};
-// Typing on a phone pauses between words and while a key is found; a fling comes after the
-// thumb has left the keyboard and the results have been read.
-export const typingRestMs = 1_500;
-
-type QuestionRowProps = {
-  row: number;
-  question: Question;
-  number: number;
-  onOpen: (question: Question) => void;
-  heights: RowHeights<Question>;
-};
-
-// One text that is itself the button: a row costs a single view to build or redraw, where a
-// pressable box round a text costs three. A press darkens it where the platform tells a text
-// when a press starts and ends (Android); the web preview's text hears only the click.
-const QuestionRow = memo(function QuestionRow({
-  row,
-  question,
-  number,
-  onOpen,
-  heights,
-}: QuestionRowProps) {
-  const label = questionLabel(number, question.question);
-  const [pressed, setPressed] = useState(false);
-  const heightReport = useRowHeight(heights, question, row);
-  return (
-    <Text
-      {...heightReport}
-      // The text is the button's name, as it is read.
-      accessibilityRole="button"
-      onPress={() => onOpen(question)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      style={pressed ? pressedRowStyle : styles.row}
-    >
-      {label}
-    </Text>
-  );
-});
 
 type AdRowProps = {
   banner: BannerAd | undefined;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { questions } from '../data';
-import { typingRestMs } from './home';
+import { typingRestMs } from '../toolkit/list/phone_list_tuning';
 
 import { renderMainStack } from '../../test/render_main_stack';
 
