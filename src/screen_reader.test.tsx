@@ -8,7 +8,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AccessibilityInfo, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { ComponentType } from 'react';
+
+import { TelegramPage } from './bottom_bar/community';
+import { AboutPage } from './bottom_bar/contact_us';
+import { ExitPage } from './bottom_bar/exit';
+import { HomeScreen } from './bottom_bar/home';
+import { MoreAppsPage } from './bottom_bar/more_apps';
 import { questions } from './data';
+import { tabPages as appTabs } from './tab_pages';
 import { appTitle } from './settings';
 import { dialogTitleLabel } from './toolkit/dialog_title';
 import { dialogFadeInMs, showDialog } from './toolkit/dialogs';
@@ -29,6 +37,7 @@ import { AppOpenAdManager } from './ads/app_open_ad_manager';
 import { renderMainStack, goBack } from '../test/render_main_stack';
 import { reactActivity } from '../test/react_native_app_state';
 import { awaitPromiseTurn, runOutSlides } from '../test/settling';
+import { tabLabel } from '../test/tab_label';
 
 // What the Android build hands TalkBack: React Native's own View turns the app's aria props into
 // the props its Android view manager receives (View.js, aria-hidden to importantForAccessibility
@@ -132,14 +141,22 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-// Each tab, its page's title and the headings the page holds below it.
-const tabPages = [
-  ['Home', appTitle, []],
-  ['About', 'About', ['Contact Us']],
-  ['More Apps', 'More Apps', []],
-  ['Community', 'Community Invitation', []],
-  ['Exit', 'Exit', []],
-] as const;
+// Each page's title and the headings it holds below it.
+const pageHeadings = new Map<ComponentType, readonly [string, readonly string[]]>([
+  [HomeScreen, [appTitle, []]],
+  [AboutPage, ['About', ['Contact Us']]],
+  [MoreAppsPage, ['More Apps', []]],
+  [TelegramPage, ['Community Invitation', []]],
+  [ExitPage, ['Exit', []]],
+]);
+// Each tab in the bar's order, with its page's title and headings.
+const tabPages = appTabs.map(({ label, page }) => [label, ...pageHeadings.get(page)!] as const);
+const [homeTab, exitTab, communityTab, moreAppsTab] = [
+  HomeScreen,
+  ExitPage,
+  TelegramPage,
+  MoreAppsPage,
+].map(tabLabel);
 
 describe('a dialog holds TalkBack', () => {
   const confirmExit = [
@@ -171,7 +188,7 @@ describe('a dialog holds TalkBack', () => {
     '$name: nothing behind it is reachable, its title takes focus once it has faded in, and back closes it',
     async ({ name, stops, open }) => {
       await renderMainStack();
-      await selectTab('Exit');
+      await selectTab(exitTab);
       fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
       await awaitPromiseTurn();
       await open();
@@ -199,7 +216,7 @@ describe('a dialog holds TalkBack', () => {
 
       await pressBack();
       expect(screen.queryByText(name)).toBeNull();
-      expect(labels(talkBackStops())).toEqual(expect.arrayContaining(['Exit App', 'Home']));
+      expect(labels(talkBackStops())).toEqual(expect.arrayContaining(['Exit App', homeTab]));
     },
   );
 
@@ -218,7 +235,7 @@ describe('a dialog holds TalkBack', () => {
 
   test('a dialog closed before it has faded in sends no focus to its title, only back to Exit App', async () => {
     await renderMainStack();
-    await selectTab('Exit');
+    await selectTab(exitTab);
     fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
     await screen.findByText('Confirm Exit');
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
@@ -276,7 +293,7 @@ describe('focus goes back when what stood over the page has gone', () => {
   ])('$name: to Exit App', async ({ rated, steps, focus }) => {
     if (rated) await AsyncStorage.setItem('hasRatedApp', 'true');
     await renderMainStack();
-    await selectTab('Exit');
+    await selectTab(exitTab);
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     await press('Exit App');
     fadeIn();
@@ -301,7 +318,7 @@ describe('focus goes back when what stood over the page has gone', () => {
     expect(screen.queryByTestId('full-screen-ad-interstitial')).toBeNull();
     act(() => jest.runOnlyPendingTimers());
     expect(focusedTexts()).toEqual([appTitle]);
-    expect(labels(talkBackStops())).toEqual(expect.arrayContaining([appTitle, 'Home']));
+    expect(labels(talkBackStops())).toEqual(expect.arrayContaining([appTitle, homeTab]));
   });
 
   test('an app-open ad that reports its close before the app is back in front: to the page title once it is', async () => {
@@ -310,7 +327,7 @@ describe('focus goes back when what stood over the page has gone', () => {
     appOpen.loadAd();
     sdk.answerLoad('appOpen', 'loaded');
     await renderMainStack(sdk);
-    await selectTab('Community');
+    await selectTab(communityTab);
     act(() => appOpen.showAdIfAvailable());
     act(() => sdk.answerShow('shown'));
     // The ad's activity stands over the app's, which is paused.
@@ -367,7 +384,7 @@ describe('headings and focus as pages change', () => {
     // slide is the arrival's own test. The hand-over, then the slide.
     runOutSlides();
     runOutSlides();
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: homeTab })).toBeOnTheScreen();
     expect(focusedTexts()).toEqual([appTitle]);
   });
 
@@ -375,7 +392,7 @@ describe('headings and focus as pages change', () => {
     '%s: the page title "%s" is its first heading, and a tab change takes focus to it',
     async (tab, title, below) => {
       await renderMainStack();
-      if (tab !== 'Home') await selectTab(tab);
+      if (tab !== homeTab) await selectTab(tab);
       const headings = talkBackStops().filter((stop) => stop.role === 'header');
       expect(labels(headings)).toEqual([title, ...below]);
       expect(focusedTexts().at(-1)).toBe(title);
@@ -405,7 +422,7 @@ describe('every control TalkBack reaches has a role and a label', () => {
   const pages = [
     ...tabPages.map(([tab]) => ({
       page: tab,
-      open: () => (tab === 'Home' ? Promise.resolve() : selectTab(tab)),
+      open: () => (tab === homeTab ? Promise.resolve() : selectTab(tab)),
     })),
     { page: 'a question', open: () => openQuestion(0) },
   ];
@@ -429,17 +446,17 @@ describe('every control TalkBack reaches has a role and a label', () => {
     '%s: the five tabs are the first stops, before anything of the page',
     async (tab) => {
       await renderMainStack();
-      if (tab !== 'Home') await selectTab(tab);
+      if (tab !== homeTab) await selectTab(tab);
       expect(labels(talkBackStops()).slice(0, 5)).toEqual(tabPages.map(([label]) => label));
     },
   );
 
   test('the tabs: only the selected one is selected, as Android reads its state', async () => {
     await renderMainStack();
-    await selectTab('Community');
+    await selectTab(communityTab);
     const tabs = talkBackStops().filter((stop) => stop.role === 'tab');
     expect(tabs.map((tab) => [tab.label, tab.element.props.accessibilityState?.selected])).toEqual(
-      tabPages.map(([tab]) => [tab, tab === 'Community']),
+      tabPages.map(([tab]) => [tab, tab === communityTab]),
     );
   });
 });
@@ -447,7 +464,7 @@ describe('every control TalkBack reaches has a role and a label', () => {
 describe('touch targets', () => {
   test('the dialog buttons are full touch targets', async () => {
     await renderMainStack();
-    await selectTab('Exit');
+    await selectTab(exitTab);
     fireEvent.press(screen.getByRole('button', { name: 'Exit App' }));
     await screen.findByText('Confirm Exit');
     for (const label of ['Cancel', 'Exit']) {
@@ -463,12 +480,12 @@ describe('touch targets', () => {
 
   test('Exit App keeps its look and reaches a full touch target above and below it', async () => {
     await renderMainStack();
-    await selectTab('Exit');
+    await selectTab(exitTab);
     const slop = screen.getByRole('button', { name: 'Exit App' }).props.hitSlop;
     expect(materialButtonHeight + slop.top + slop.bottom).toBeGreaterThanOrEqual(minTouchTarget);
   });
 
-  test.each(['Community', 'More Apps'])(
+  test.each([communityTab, moreAppsTab])(
     'the link lines of %s are at least a touch target high',
     async (tab) => {
       await renderMainStack();
