@@ -4,7 +4,7 @@ import { fullScreenAdGapMs } from '../src/ads/ad_spacing';
 import { bannerRequestSpacingMs } from '../src/ads/banner_pace';
 import { questionsPerAdRow } from '../src/bottom_bar/home_rows';
 import { questions } from '../src/data';
-import { expect, openHome, shot, test, waitForLine } from './fixtures';
+import { expect, openHome, setVisibility, shot, test, waitForLine } from './fixtures';
 
 // Every ad kind where the app places it, on simulated ads steered by the page address.
 
@@ -13,15 +13,6 @@ const viewport = { width: 400, height: 860 };
 
 const firstQuestion = (page: Page) =>
   page.getByRole('button', { name: `1- ${questions[0].question}` });
-
-// The browser's way of saying the app left the screen or came back.
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 async function boxOf(page: Page, testId: string, index = 0) {
   const box = await page.getByTestId(testId).nth(index).boundingBox();

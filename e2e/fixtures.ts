@@ -61,3 +61,12 @@ export async function waitForLine(
   await expect.poll(() => lines.find(matches), { timeout }).toBeTruthy();
   return lines.find(matches) as string;
 }
+
+// The browser's way of saying the app left the screen or came back.
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { questions } from '../src/data';
-import { expect, openHome, openTab, shot, test, waitForLine } from './fixtures';
+import { expect, openHome, setVisibility, openTab, shot, test, waitForLine } from './fixtures';
 
 // Where focus goes and what assistive technology is told, by keyboard alone where it can be.
 
@@ -32,15 +32,6 @@ const focusInsideCover = (page: Page) =>
       (element.closest('[aria-hidden="true"]') === null && element.closest('[inert]') === null)
     );
   });
-
-// The browser's way of saying the app left the screen or came back.
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 const tabs = ['Home', 'About', 'More Apps', 'Community', 'Exit'];
 

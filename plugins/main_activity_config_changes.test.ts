@@ -1,36 +1,13 @@
-import { join } from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
-import { compileModsAsync, XML } from 'expo/config-plugins';
 
 import withMainActivityConfigChanges, {
   mainActivityHandledConfigChanges,
 } from './main_activity_config_changes';
-
-const projectRoot = join(__dirname, '..');
-
-// The config expo prebuild builds (its own Android plugins over app.config.ts), from the
-// @expo/prebuild-config that Expo CLI itself loads.
-function prebuildConfig(): Promise<{ exp: ExpoConfig }> {
-  const fromCli = (name: string) =>
-    require.resolve(name, {
-      paths: [require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] })],
-    });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require(fromCli('@expo/prebuild-config')).getPrebuildConfigAsync(projectRoot, {
-    platforms: ['android'],
-  });
-}
+import { generatedManifest, prebuildConfig } from '../test/prebuild_manifest';
 
 // MainActivity's configChanges as prebuild would write them over Expo's template manifest.
 async function mainActivityConfigChanges(config: ExpoConfig): Promise<string[]> {
-  const compiled = await compileModsAsync(config, {
-    projectRoot,
-    platforms: ['android'],
-    introspect: true,
-    assertMissingModProviders: false,
-  });
-  const manifest = XML.format(compiled._internal?.modResults?.android?.manifest);
+  const manifest = await generatedManifest(config);
   const activity = [...manifest.matchAll(/<activity\b[^>]*>/g)]
     .map(([element]) => element)
     .find((element) => /android:name="[\w.]*\.MainActivity"/.test(element));

@@ -52,9 +52,13 @@ const callbacksOf = (ad: SimulatedFullScreenAd<unknown>) =>
 // `take` answers true once per entry, for whoever answers first.
 type Take<Entry> = (entry: Entry) => boolean;
 
+// A banner's or native ad's request. `show`, for a later view of a banner, is that view's own
+// answer: the view shows what answers its request alone, and the answer reaches the banner's
+// listener as any load does.
 export function drawableLoad(
   ad: SimulatedBannerAd | SimulatedNativeAd,
   take: Take<LoadEntry>,
+  show?: (status: 'loaded' | 'failed') => void,
 ): LoadEntry {
   const entry: LoadEntry = {
     kind: ad.kind,
@@ -62,38 +66,14 @@ export function drawableLoad(
     ad,
     fill: () => {
       if (!take(entry) || ad.disposed) return;
+      show?.('loaded');
       ad.setStatus('loaded');
       eventsOf(ad).onAdLoaded?.(ad);
     },
     fail: (error = noFillError()) => {
       if (!take(entry) || ad.disposed) return;
-      ad.setStatus('failed');
-      eventsOf(ad).onAdFailedToLoad?.(ad, error);
-    },
-  };
-  return entry;
-}
-
-// The request a later view of a banner makes as it mounts: what answers it shows in that view
-// alone, and reaches the banner's listener as any load does.
-export function bannerViewLoad(
-  ad: SimulatedBannerAd,
-  take: Take<LoadEntry>,
-  show: (status: 'loaded' | 'failed') => void,
-): LoadEntry {
-  const entry: LoadEntry = {
-    kind: ad.kind,
-    adUnitId: ad.adUnitId,
-    ad,
-    fill: () => {
-      if (!take(entry) || ad.disposed) return;
-      show('loaded');
-      ad.setStatus('loaded');
-      eventsOf(ad).onAdLoaded?.(ad);
-    },
-    fail: (error = noFillError()) => {
-      if (!take(entry) || ad.disposed) return;
-      show('failed');
+      if (show === undefined) ad.setStatus('failed');
+      else show('failed');
       eventsOf(ad).onAdFailedToLoad?.(ad, error);
     },
   };

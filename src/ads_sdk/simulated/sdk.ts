@@ -19,7 +19,6 @@ import {
   type SimulatedConsentMode,
 } from './consent';
 import {
-  bannerViewLoad,
   drawableLoad,
   fullScreenLoad,
   fullScreenShow,
@@ -325,7 +324,7 @@ export class SimulatedAdsSdk implements AdsSdk, SimulatedHub, SimulatedSdkForVie
     show('loading');
     if (!this.privacyOptions.allowsRequests) return () => {};
     this.requests.push({ kind: 'banner', adUnitId: ad.adUnitId, request: ad.request });
-    const entry = bannerViewLoad(ad, (candidate) => this._loads.take(candidate), show);
+    const entry = drawableLoad(ad, (candidate) => this._loads.take(candidate), show);
     this.queueLoad(entry);
     // the library destroys a view's banner as the view is dropped
     return () => void this._loads.take(entry);
