@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { layOutHomeList, renderMainStack } from '../../test/render_main_stack';
-import { adRowHeight, questionRowMinHeight } from './home_rows';
+import { adRowHeight, questionRowMinHeight, questionsPerAdRow } from './home_rows';
 
 // The bank the Home list shows, as the benchmark asks for it.
 let mockBankSize: number | undefined;
@@ -27,9 +27,9 @@ function scrollTo(top: number) {
   });
 }
 
-// Rows not drawn count at their estimates, so the rows repeat every ten questions and an ad
-// row: a stride that long finds each bank at the same place in the pattern.
-const stride = 10 * questionRowMinHeight + adRowHeight;
+// Rows not drawn count at their estimates, so the rows repeat every group of questions and its
+// ad row: a stride that long finds each bank at the same place in the pattern.
+const stride = questionsPerAdRow * questionRowMinHeight + adRowHeight;
 
 // The rows held at first display, at most while flung and at most at rest: flings down to 16
 // strides (past the end of 50 questions) and back, each seen in two strides 100 ms apart, as a

@@ -8,6 +8,7 @@ import {
   isAdRow,
   questionLabel,
   questionRowMinHeight,
+  questionsPerAdRow,
   rowCount,
   rowNumber,
 } from './home_rows';
@@ -61,12 +62,14 @@ const min = questionRowMinHeight;
 
 describe('Home rows as the list places them', () => {
   test('rows not drawn yet count at the least a question row can be; ad rows at their own height', () => {
-    const offsets = new RowHeights<Question>().offsets(homeRows(questionsOf(12)));
-    expect(offsets).toHaveLength(14);
+    // a group of questions, its ad row, and two questions more
+    const n = questionsPerAdRow;
+    const offsets = new RowHeights<Question>().offsets(homeRows(questionsOf(n + 2)));
+    expect(offsets).toHaveLength(n + 4);
     expect(offsets.slice(0, 2)).toEqual([0, min]);
-    expect(offsets[10]).toBe(10 * min);
-    expect(offsets[11]).toBe(10 * min + adRowHeight);
-    expect(offsets[13]).toBe(12 * min + adRowHeight);
+    expect(offsets[n]).toBe(n * min);
+    expect(offsets[n + 1]).toBe(n * min + adRowHeight);
+    expect(offsets[n + 3]).toBe((n + 2) * min + adRowHeight);
   });
 
   test('a drawn height belongs to the label, so it follows the entry only at the same place', () => {
